@@ -1,0 +1,27 @@
+const es: Record<string, string> = {
+  Home: 'Casa',
+  Inbox: 'Correo',
+  Profile: 'Perfil',
+  Settings: 'Configuración',
+  All: 'Todo',
+  Comments_one: '{{count}} comentario',
+  Comments_other: '{{count}} comentarios',
+  Refresh: 'Recargar',
+  Cancel: 'Cancelar',
+  'Show Sidebar': 'Mostrar mas',
+  'Create Entry': 'Crear entrada',
+  Block: 'Bloquear',
+  Unblock: 'Desbloquear',
+  Favorite: 'Marcar como favorita',
+  Unfavorite: 'Remove como favorita',
+  Join: 'Unirte',
+  Leave: 'Dejar',
+  members_one: '{{count}} miembro',
+  members_other: '{{count}} miembros',
+  followers_one: '{{count}} seguidor',
+  followers_other: '{{count}} seguidores',
+  'Find communities with': 'Encuentra comunidades con "{{searchValue}}"...',
+  'Go to': 'Abre "{{searchValue}}"',
+};
+
+export default es;

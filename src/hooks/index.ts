@@ -1,0 +1,12 @@
+export { BackStateMessenger, BackStateMessengerContext } from './BackStateMessenger';
+export type { BackStateMessage } from './BackStateMessenger';
+export type { HeaderAndBottomPadding } from './headerPadding';
+export { useBackStateUpdater } from './useBackStateUpdater';
+export { debounce, useDebounce } from './useDebounce';
+export { useForceRefresh } from './useForceRefresh';
+export { useHeaderAndBottomPadding } from './useHeaderAndBottomPadding';
+export { usePrev } from './usePrev';
+export { isStale, maxAgeInMs, useStaleEffect } from './useStaleEffect';
+export type { MaxAge } from './useStaleEffect';
+export { throttle, useThrottle } from './useThrottle';
+export { useUpdateOnBack } from './useUpdateOnBack';
