@@ -1,6 +1,41 @@
+import axios from 'axios';
 import 'react-native-gesture-handler/jestSetup';
+
+// Tests speak real HTTP(S) to local servers through Node's stack.
+axios.defaults.adapter = 'http';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// expo-secure-store as an in-memory keychain with the real store's key rule and a strict
+// 2048-byte value limit, so the app's own secure-storage code runs unmocked on top of it.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  const check = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error('Invalid key: ' + key);
+  };
+  return {
+    __entries: entries,
+    getItemAsync: jest.fn(async (key: string) => {
+      check(key);
+      return entries.get(key) ?? null;
+    }),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      check(key);
+      if (typeof value !== 'string') throw new Error('Invalid value');
+      if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('Value too large');
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      check(key);
+      entries.delete(key);
+    }),
+  };
+});
+
+// The local database runs on real SQLite through better-sqlite3 instead of expo-sqlite.
+jest.mock('./src/core/database/driver', () =>
+  jest.requireActual('./src/core/database/driver.node'),
+);

@@ -1,6 +1,23 @@
 // The record of app-wide services that every screen reaches through the app context.
 // Its members are typed loosely here until each service lands; see App.tsx for construction.
 
+import type { AuthManager } from './accounts/AuthManager';
+
+export type AppDbLike = { runSql(sql: string, params?: unknown[]): Promise<unknown> };
+
+/** Made once by the app view and never replaced; changing a field re-renders nothing. */
+export type AppContextValue = {
+  authManager: AuthManager;
+  appDb: AppDbLike;
+  /** Entry id → seen (true), looked up and not seen (false); absent until looked up. */
+  postHistory: Map<string, boolean>;
+  favoriteRegistry: unknown;
+  inbox: InboxHandle;
+  feedPluginService: unknown;
+  /** The app-wide provider, set by the provider hook. */
+  currentAggregatorProvider?: unknown;
+};
+
 export type InboxTab = {
   setOptions(options: { title?: string; tabBarBadge?: number | undefined }): void;
   getParent?(): { setOptions(options: { tabBarBadge?: number | undefined }): void } | undefined;

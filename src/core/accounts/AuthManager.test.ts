@@ -1,0 +1,191 @@
+import { recordingBackend } from '../telemetry';
+import { AuthManager } from './AuthManager';
+import { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
+import { keychain, sessionWith } from './testUtils';
+import type { StoredUser } from './types';
+
+const ALICE = 'kbin:kbin.social:1';
+const BOB = 'kbin:fedia.io:7';
+const CAROL = 'kbin:kbin.earth:42';
+
+async function storeWith(...ids: string[]) {
+  const auth = new AuthManager();
+  for (const id of ids) {
+    const [, host, serverId] = id.split(':');
+    await auth.addNewUser(id, 'user' + serverId, host, 'kbin', sessionWith('token-' + serverId));
+  }
+  return auth;
+}
+
+async function reloaded() {
+  const auth = new AuthManager();
+  await auth.init();
+  return auth;
+}
+
+const lastUserId = (target: 'crash' | 'analytics') =>
+  recordingBackend
+    .ofKind('userId')
+    .filter((entry) => entry.target === target)
+    .at(-1)?.id;
+const lastProperties = () => recordingBackend.ofKind('userProperties').at(-1)?.properties;
+
+beforeEach(() => {
+  keychain.clear();
+  recordingBackend.clear();
+});
+
+test('storage ids swap both colons and keep the dots of the host', () => {
+  expect(toStorageId('kbin:kbin.social:1234')).toBe('kbin_kbin.social_1234');
+  expect(userEntryKey(toStorageId('kbin:kbin.social:1234'))).toBe(
+    'AUTH_MANAGER.kbin_kbin.social_1234',
+  );
+});
+
+describe('round-trip through the secure storage', () => {
+  test('added accounts are written under their keys and load back with the active one', async () => {
+    await storeWith(ALICE, BOB);
+    expect(keychain.get(USER_LIST_KEY)).toBe('kbin_kbin.social_1;kbin_fedia.io_7');
+    expect(keychain.get(ACTIVE_USER_KEY)).toBe('kbin_fedia.io_7');
+    expect(JSON.parse(keychain.get('AUTH_MANAGER.kbin_kbin.social_1') as string)).toMatchObject({
+      id: ALICE,
+      username: 'user1',
+      instanceDomain: 'kbin.social',
+      instanceApi: 'kbin',
+    });
+    expect(recordingBackend.ofKind('userId')).toEqual([]); // adding leaves the analytics ids alone
+
+    const auth = await reloaded();
+    expect(auth.userList.map((user) => user.id)).toEqual([ALICE, BOB]);
+    expect(auth.currentUser?.session.oauth.accessToken).toBe('token-7');
+    expect(auth.isAuthenticated).toBe(true);
+    expect(lastUserId('crash')).toBe('@user7@fedia.io');
+    expect(lastUserId('analytics')).toBe('@user7@fedia.io');
+    expect(lastProperties()).toEqual({ account_number: '2', instanceDomain: 'fedia.io' });
+  });
+
+  test('tokens longer than one keychain entry survive the round-trip', async () => {
+    const jwt = 'eyJ' + 'a'.repeat(3000);
+    const auth = new AuthManager();
+    await auth.addNewUser(ALICE, 'alice', 'kbin.social', 'kbin', sessionWith(jwt));
+    expect((await reloaded()).currentUser?.session.oauth.accessToken).toBe(jwt);
+  });
+
+  test('switching moves the active account, its instance and the analytics ids', async () => {
+    const auth = await storeWith(ALICE, BOB);
+    await auth.switchToUser(auth.userMap.get('kbin_kbin.social_1') as StoredUser);
+    expect(auth.currentUserInstance).toEqual({ domain: 'kbin.social', api: 'kbin' });
+    expect(auth.currentUserInstance).not.toBe(auth.currentUserInstance);
+    expect(keychain.get(ACTIVE_USER_KEY)).toBe('kbin_kbin.social_1');
+    expect(lastUserId('crash')).toBe('kbin_kbin.social_1');
+    expect(lastUserId('analytics')).toBe('kbin_kbin.social_1');
+    expect(lastProperties()).toEqual({ account_number: '2', instanceDomain: 'kbin.social' });
+    expect((await reloaded()).currentUser?.id).toBe(ALICE);
+  });
+
+  test('removing the active one of three activates the first other', async () => {
+    const auth = await storeWith(ALICE, BOB, CAROL);
+    await auth.switchToUser(auth.userMap.get('kbin_fedia.io_7') as StoredUser);
+    await auth.removeUser();
+    expect(auth.currentUser?.id).toBe(ALICE);
+    expect(lastUserId('analytics')).toBe('kbin_kbin.social_1');
+    expect(keychain.has('AUTH_MANAGER.kbin_fedia.io_7')).toBe(false);
+    expect(keychain.get(USER_LIST_KEY)).toBe('kbin_kbin.social_1;kbin_kbin.earth_42');
+    expect(keychain.get(ACTIVE_USER_KEY)).toBe('kbin_kbin.social_1');
+  });
+
+  test('removing an inactive account keeps the active one', async () => {
+    const auth = await storeWith(ALICE, BOB);
+    await auth.removeUser(auth.userMap.get('kbin_kbin.social_1'));
+    expect(auth.currentUser?.id).toBe(BOB);
+    expect((await reloaded()).userList.map((user) => user.id)).toEqual([BOB]);
+  });
+
+  test('removing the last account leaves no active entry', async () => {
+    const auth = await storeWith(ALICE);
+    await auth.removeUser();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.currentUser).toBeUndefined();
+    expect(auth.currentUserInstance).toBeNull();
+    expect(keychain.has(ACTIVE_USER_KEY)).toBe(false);
+    expect(keychain.has('AUTH_MANAGER.kbin_kbin.social_1')).toBe(false);
+    const again = await reloaded();
+    expect(again.userList).toEqual([]);
+    expect(again.isAuthenticated).toBe(false);
+    await auth.removeUser(); // nothing left: no-op
+  });
+
+  test('adding an existing id replaces it in its place and makes it active', async () => {
+    const auth = await storeWith(ALICE, BOB, CAROL);
+    await auth.addNewUser(ALICE, 'alice-renamed', 'kbin.social', 'kbin', sessionWith('fresh'));
+    expect(auth.userList.map((user) => user.username)).toEqual([
+      'alice-renamed',
+      'user7',
+      'user42',
+    ]);
+    expect(auth.currentUser?.session.oauth.accessToken).toBe('fresh');
+    const again = await reloaded();
+    expect(again.userList.map((user) => user.id)).toEqual([ALICE, BOB, CAROL]);
+    expect(again.currentUser?.username).toBe('alice-renamed');
+  });
+});
+
+describe('init', () => {
+  test.each([['{"id": "kbin:x:1", '], ['null'], ['{"id": 1}'], ['"text"']])(
+    'rejects on a malformed account entry %s',
+    async (entry) => {
+      await storeWith(ALICE);
+      keychain.set('AUTH_MANAGER.kbin_kbin.social_1', entry);
+      await expect(new AuthManager().init()).rejects.toThrow();
+    },
+  );
+
+  test('skips a listed id without an entry', async () => {
+    await storeWith(ALICE, BOB);
+    keychain.delete('AUTH_MANAGER.kbin_kbin.social_1');
+    const auth = await reloaded();
+    expect(auth.userList.map((user) => user.id)).toEqual([BOB]);
+    expect(auth.currentUser?.id).toBe(BOB);
+  });
+
+  test('an active id naming no account leaves the store signed out with its accounts', async () => {
+    await storeWith(ALICE, BOB);
+    keychain.set(ACTIVE_USER_KEY, 'kbin_gone.example_9');
+    const auth = await reloaded();
+    expect(auth.userList).toHaveLength(2);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(recordingBackend.ofKind('userId')).toEqual([]);
+  });
+
+  test('an empty store loads signed out', async () => {
+    const auth = await reloaded();
+    expect(auth.userList).toEqual([]);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('save', () => {
+  test('tells every listener, even after one fails', async () => {
+    const auth = await storeWith(ALICE);
+    const calls: string[] = [];
+    auth.onUpdate.set('a', () => {
+      throw new Error('view gone');
+    });
+    auth.onUpdate.set('b', () => calls.push('b'));
+    await auth.save();
+    expect(calls).toEqual(['b']);
+  });
+
+  test('a failing write rejects and skips the rest', async () => {
+    const SecureStore = jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store');
+    const auth = await storeWith(ALICE);
+    const listener = jest.fn();
+    auth.onUpdate.set('view', listener);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(auth.addNewUser(BOB, 'bob', 'fedia.io', 'kbin', sessionWith('b'))).rejects.toThrow(
+      'locked',
+    );
+    expect(listener).not.toHaveBeenCalled();
+    expect(keychain.get(ACTIVE_USER_KEY)).toBe('kbin_kbin.social_1');
+  });
+});

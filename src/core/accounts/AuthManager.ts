@@ -1,0 +1,127 @@
+import { secureStorage } from '../secure-storage';
+import { telemetry } from '../telemetry';
+import { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
+import type { AccountSource, ApiKind, Instance, SessionState, StoredUser } from './types';
+
+function parseStoredUser(text: string): StoredUser {
+  const value: unknown = JSON.parse(text);
+  const user = value as Partial<StoredUser> | null;
+  const isValid =
+    typeof user === 'object' &&
+    user !== null &&
+    typeof user.id === 'string' &&
+    typeof user.username === 'string' &&
+    typeof user.instanceDomain === 'string' &&
+    typeof user.instanceApi === 'string' &&
+    typeof user.session === 'object' &&
+    user.session !== null;
+  if (!isValid) throw new Error('Stored account is malformed');
+  return user as StoredUser;
+}
+
+/** The accounts on this device and the active one, kept in the secure storage. */
+export class AuthManager implements AccountSource {
+  /** Storage id → account, in the store's order. */
+  readonly userMap = new Map<string, StoredUser>();
+  /** Listener key → callback, called after every save. */
+  readonly onUpdate = new Map<string, () => void>();
+  private activeId: string | undefined;
+
+  get isAuthenticated(): boolean {
+    return this.currentUser !== undefined;
+  }
+
+  get currentUser(): StoredUser | undefined {
+    return this.activeId === undefined ? undefined : this.userMap.get(this.activeId);
+  }
+
+  get currentUserInstance(): Instance | null {
+    const user = this.currentUser;
+    return user ? { domain: user.instanceDomain, api: user.instanceApi } : null;
+  }
+
+  get userList(): StoredUser[] {
+    return [...this.userMap.values()];
+  }
+
+  async init(): Promise<void> {
+    this.userMap.clear();
+    this.activeId = undefined;
+    const list = await secureStorage.getItem(USER_LIST_KEY);
+    if (!list) return;
+    for (const storageId of list.split(';')) {
+      if (!storageId) continue;
+      const text = await secureStorage.getItem(userEntryKey(storageId));
+      if (text === null) continue;
+      this.userMap.set(storageId, parseStoredUser(text));
+    }
+    const activeId = await secureStorage.getItem(ACTIVE_USER_KEY);
+    // an active id that names no account leaves the store signed out
+    if (activeId === null || !this.userMap.has(activeId)) return;
+    this.activeId = activeId;
+    const user = this.userMap.get(activeId) as StoredUser;
+    const handle = '@' + user.username + '@' + user.instanceDomain;
+    telemetry.setCrashUserId(handle);
+    telemetry.setAnalyticsUserId(handle);
+    this.reportAccountProperties(user);
+  }
+
+  async save(): Promise<void> {
+    for (const [storageId, user] of this.userMap) {
+      await secureStorage.setItem(userEntryKey(storageId), JSON.stringify(user));
+    }
+    await secureStorage.setItem(USER_LIST_KEY, [...this.userMap.keys()].join(';'));
+    if (this.currentUser) await secureStorage.setItem(ACTIVE_USER_KEY, this.activeId as string);
+    else await secureStorage.deleteItem(ACTIVE_USER_KEY);
+    for (const listener of [...this.onUpdate.values()]) {
+      try {
+        listener();
+      } catch {
+        // one view's failure must not keep the others stale
+      }
+    }
+  }
+
+  async switchToUser(user: StoredUser): Promise<void> {
+    const storageId = toStorageId(user.id);
+    this.activeId = storageId;
+    telemetry.setCrashUserId(storageId);
+    telemetry.setAnalyticsUserId(storageId);
+    this.reportAccountProperties(user);
+    await this.save();
+  }
+
+  async removeUser(user: Pick<StoredUser, 'id'> | undefined = this.currentUser): Promise<void> {
+    if (!user) return;
+    const storageId = toStorageId(user.id);
+    const wasActive = storageId === this.activeId && this.currentUser !== undefined;
+    await secureStorage.deleteItem(userEntryKey(storageId));
+    this.userMap.delete(storageId);
+    if (!wasActive) return this.save();
+    const next = this.userMap.values().next();
+    if (!next.done) return this.switchToUser(next.value);
+    this.activeId = undefined;
+    await this.save();
+  }
+
+  async addNewUser(
+    id: string,
+    username: string,
+    instanceDomain: string,
+    instanceApi: ApiKind,
+    session: SessionState,
+  ): Promise<void> {
+    const storageId = toStorageId(id);
+    // Map.set keeps an existing key in its place
+    this.userMap.set(storageId, { id, username, instanceDomain, instanceApi, session });
+    this.activeId = storageId;
+    await this.save();
+  }
+
+  private reportAccountProperties(user: StoredUser) {
+    telemetry.setUserProperties({
+      account_number: String(this.userMap.size),
+      instanceDomain: user.instanceDomain,
+    });
+  }
+}

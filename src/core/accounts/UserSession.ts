@@ -1,0 +1,64 @@
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { buildLoggedOutRootState } from './logoutReset';
+import { TemporaryAuthSession } from './TemporaryAuthSession';
+import type { AccountSource, Instance, SessionState, SessionUser } from './types';
+
+/** A handle on the root tab navigator: a navigation object or the container's ref. */
+export type RootNavigator = {
+  getState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+};
+
+/** One provider's view of one account, or of anonymous browsing; fixed at construction. */
+export class UserSession {
+  readonly currentUser: SessionUser | undefined;
+  readonly instance: Instance | undefined;
+
+  constructor(
+    readonly auth: AccountSource,
+    instance: Instance | null | undefined,
+    private readonly navigation?: RootNavigator | null,
+  ) {
+    const account = auth.isAuthenticated ? auth.currentUser : undefined;
+    this.currentUser = account ? { id: account.id, name: account.username } : undefined;
+    if (instance) this.instance = instance;
+    else if (auth instanceof TemporaryAuthSession) {
+      throw new Error('instance override is needed with temp auth session');
+    } else
+      this.instance = auth.isAuthenticated ? (auth.currentUserInstance ?? undefined) : undefined;
+  }
+
+  get isAnonymous(): boolean {
+    return this.currentUser === undefined;
+  }
+
+  getState(): SessionState {
+    return this.currentAccount().session;
+  }
+
+  async updateState(patch: Partial<SessionState>): Promise<void> {
+    const account = this.currentAccount();
+    account.session = { ...account.session, ...patch };
+    await this.auth.save();
+  }
+
+  async forceLogout(): Promise<void> {
+    if (this.auth.isAuthenticated) await this.auth.removeUser();
+    const state = this.navigation?.getState();
+    if (state) this.navigation?.dispatch(CommonActions.reset(buildLoggedOutRootState(state)));
+  }
+
+  private currentAccount() {
+    if (!this.currentUser) throw new Error('State is not allowed during an anonymous user session');
+    const account = this.auth.currentUser;
+    if (!account || account.id !== this.currentUser.id) {
+      throw new Error('This user session was disposed');
+    }
+    return account;
+  }
+}

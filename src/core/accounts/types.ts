@@ -1,0 +1,33 @@
+import type { ApiKind, Instance } from '../../api/instance';
+import type { OAuthTokens } from '../../api/oauth';
+
+export type { ApiKind, Instance, OAuthTokens };
+
+export type AvatarImage = { filePath: string; width: number; height: number };
+
+export type SessionState = {
+  oauth: OAuthTokens;
+  avatar?: AvatarImage | null;
+};
+
+/** One account as kept in the secure storage. `id` is the user's internal id. */
+export type StoredUser = {
+  id: string;
+  username: string;
+  instanceDomain: string;
+  instanceApi: ApiKind;
+  session: SessionState;
+};
+
+/** The user as a session sees it. */
+export type SessionUser = { id: string; name: string };
+
+/** What a session needs of its account source: the account store or a sign-in stand-in. */
+export type AccountSource = {
+  readonly isAuthenticated: boolean;
+  readonly currentUser: Pick<StoredUser, 'id' | 'username' | 'session'> | undefined;
+  readonly currentUserInstance: Instance | null;
+  save(): Promise<void>;
+  /** Without an argument: the active account. */
+  removeUser(user?: Pick<StoredUser, 'id'>): Promise<void>;
+};

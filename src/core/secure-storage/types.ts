@@ -1,0 +1,6 @@
+/** A small key-value store for secrets, backed by the platform's protected storage. */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
