@@ -7,6 +7,8 @@ axios.defaults.adapter = 'http';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Reanimated's mock still loads worklets, whose native half is absent under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // expo-secure-store as an in-memory keychain with the real store's key rule and a strict

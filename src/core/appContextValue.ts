@@ -1,14 +1,14 @@
 // The record of app-wide services that every screen reaches through the app context.
-// Its members are typed loosely here until each service lands; see App.tsx for construction.
+// Built once by the app view (src/app/AppView.tsx).
 
 import type { AuthManager } from './accounts/AuthManager';
 
-export type AppDbLike = { runSql(sql: string, params?: unknown[]): Promise<unknown> };
+import type { AppDB } from './database';
 
 /** Made once by the app view and never replaced; changing a field re-renders nothing. */
 export type AppContextValue = {
   authManager: AuthManager;
-  appDb: AppDbLike;
+  appDb: AppDB;
   /** Entry id → seen (true), looked up and not seen (false); absent until looked up. */
   postHistory: Map<string, boolean>;
   favoriteRegistry: unknown;

@@ -1,0 +1,163 @@
+import {
+  buildStorage,
+  type AxiosStorage,
+  type NotEmptyStorageValue,
+  type StorageValue,
+} from 'axios-cache-interceptor';
+
+import { telemetry } from '../telemetry';
+import type { AppDB, SqlConnection } from '../database';
+
+/** The front map is emptied whole once it holds more than this many entries. */
+export const FRONT_MAP_LIMIT = 200;
+
+export type SqliteStorageOptions = {
+  /** Milliseconds between sweeps of expired rows; no sweep when absent. */
+  cleanupInterval?: number;
+  /** Most rows kept; no limit (and no counting) when absent. */
+  maxRows?: number;
+};
+
+export type SqliteStorage = AxiosStorage & {
+  db: Promise<SqlConnection>;
+  /** Deletes the rows that can no longer serve; resolves how many went. */
+  cleanup: () => Promise<number>;
+  cleaner?: ReturnType<typeof setInterval>;
+  clear: () => Promise<void>;
+};
+
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS networkCache (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL,
+  state TEXT NOT NULL,
+  mustRevalidate BOOLEAN NOT NULL,
+  hasUniqueIdentifierHeader BOOLEAN NOT NULL,
+  staleTtl INTEGER,
+  ttl INTEGER,
+  createdAt DATETIME DEFAULT CURRENT_TIMESTAMP
+)`;
+
+// createdAt is UTC text kept to the second; julianday reads it as UTC, so the age never
+// depends on the device's time zone.
+const AGE_MS = `((julianday('now') - julianday(createdAt)) * 86400000)`;
+
+// "cached" is the cache layer's state of a fresh answer: only such a row can still be
+// handed out as stale within its stale lifetime.
+const SWEEP = `DELETE FROM networkCache
+  WHERE ttl IS NOT NULL
+    AND ${AGE_MS} >= ttl
+    AND (mustRevalidate = 1
+      OR (hasUniqueIdentifierHeader IS NOT 1
+        AND NOT (state = 'cached' AND staleTtl IS NOT NULL AND ${AGE_MS} - ttl <= staleTtl)))`;
+
+// Every write renews createdAt and a replaced row gets a new rowid, so this is the row
+// written least recently.
+const DELETE_OLDEST = `DELETE FROM networkCache
+  WHERE key = (SELECT key FROM networkCache ORDER BY createdAt ASC, rowid ASC LIMIT 1)`;
+
+const WRITE = `INSERT OR REPLACE INTO networkCache
+  (key, value, state, mustRevalidate, hasUniqueIdentifierHeader, staleTtl, ttl)
+  VALUES (?, ?, ?, ?, ?, ?, ?)`;
+
+function headersOf(entry: StorageValue): Record<string, unknown> | undefined {
+  const headers = entry.data?.headers as Record<string, unknown> | undefined;
+  return headers && typeof headers === 'object' ? headers : undefined;
+}
+
+export function mustRevalidateOf(entry: StorageValue): boolean {
+  const headers = headersOf(entry);
+  return !!headers && String(headers['cache-control']).includes('must-revalidate');
+}
+
+/** An ETag or Last-Modified, as the server sent it or as the cache layer keeps it. */
+export function hasUniqueIdentifierOf(entry: StorageValue): boolean {
+  const headers = headersOf(entry);
+  if (!headers) return false;
+  const revalidation = entry.data?.meta?.revalidation;
+  return (
+    'etag' in headers ||
+    'last-modified' in headers ||
+    'x-axios-cache-etag' in headers ||
+    'x-axios-cache-last-modified' in headers ||
+    !!(revalidation?.etag || revalidation?.lastModified)
+  );
+}
+
+const numberOrNull = (value: number | undefined) => (typeof value === 'number' ? value : null);
+
+function errorText(error: unknown) {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function buildSqliteStorage(
+  appDb: AppDB,
+  { cleanupInterval, maxRows }: SqliteStorageOptions = {},
+): Promise<SqliteStorage> {
+  await appDb.runSql(CREATE_TABLE);
+  const front = new Map<string, StorageValue>();
+
+  async function trimToLimit(limit: number) {
+    const { rows } = await appDb.runSql('SELECT Count(*) AS count FROM networkCache');
+    let count = Number(rows.item(0)?.count ?? 0);
+    while (count >= limit) {
+      const { rowsAffected } = await appDb.runSql(DELETE_OLDEST);
+      // Another caller emptied the table meanwhile: nothing is left to delete.
+      if (rowsAffected === 0) break;
+      count -= rowsAffected;
+    }
+  }
+
+  const clear = async () => {
+    try {
+      await appDb.runSql('DELETE FROM networkCache');
+    } finally {
+      front.clear();
+    }
+  };
+
+  const storage = buildStorage({
+    async find(key) {
+      const cached = front.get(key);
+      if (cached) return cached;
+      const { rows } = await appDb.runSql('SELECT * FROM networkCache WHERE key = ?', [key]);
+      const row = rows.item(0);
+      if (!row) return undefined;
+      const entry = JSON.parse(String(row.value)) as StorageValue;
+      front.set(key, entry);
+      return entry;
+    },
+    async set(key, entry: NotEmptyStorageValue) {
+      if (maxRows !== undefined) await trimToLimit(maxRows);
+      if (front.size > FRONT_MAP_LIMIT) front.clear();
+      try {
+        const { rowsAffected } = await appDb.runSql(WRITE, [
+          key,
+          JSON.stringify(entry),
+          entry.state,
+          mustRevalidateOf(entry),
+          hasUniqueIdentifierOf(entry),
+          numberOrNull(entry.staleTtl),
+          numberOrNull(entry.ttl),
+        ]);
+        if (rowsAffected > 0) front.set(key, entry);
+      } catch (error) {
+        telemetry.log('dberror ' + errorText(error));
+      }
+    },
+    async remove(key) {
+      const { rowsAffected } = await appDb.runSql('DELETE FROM networkCache WHERE key = ?', [key]);
+      if (rowsAffected > 0) front.delete(key);
+    },
+    clear,
+  });
+
+  const cleanup = async () => (await appDb.runSql(SWEEP)).rowsAffected;
+  const result: SqliteStorage = Object.assign(storage, { db: appDb.db, cleanup, clear });
+  if (cleanupInterval !== undefined) {
+    // A failed sweep only loses that run; the next one tries again.
+    result.cleaner = setInterval(() => {
+      cleanup().catch((error) => telemetry.log('dberror ' + errorText(error)));
+    }, cleanupInterval);
+  }
+  return result;
+}

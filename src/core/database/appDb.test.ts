@@ -1,0 +1,91 @@
+import { AppDB } from './appDb';
+import { openConnection, type SqlConnection } from './driver';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('AppDB.runSql', () => {
+  test('binds values in order, reads rows by column name and counts changed rows', async () => {
+    const db = new AppDB(':memory:');
+    await db.runSql('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER, flag BOOLEAN)');
+    const insert = await db.runSql('INSERT INTO t (id, n, flag) VALUES (?, ?, ?)', ['a', 1, true]);
+    expect(insert.rowsAffected).toBe(1);
+    await db.runSql('INSERT INTO t (id, n, flag) VALUES (?, ?, ?)', ['b', 2, false]);
+
+    const update = await db.runSql('UPDATE t SET n = n + 1');
+    expect(update.rowsAffected).toBe(2);
+
+    // A read right after a write reports no changes of its own.
+    const read = await db.runSql(
+      'SELECT id, n, flag, Count(*) OVER () AS total FROM t ORDER BY id',
+    );
+    expect(read.rowsAffected).toBe(0);
+    expect(read.rows.length).toBe(2);
+    expect(read.rows.item(0)).toEqual({ id: 'a', n: 2, flag: 1, total: 2 });
+    expect(read.rows._array.map((row) => row.flag)).toEqual([1, 0]);
+    expect(read.rows.item(5)).toBeUndefined();
+  });
+
+  test('a value that looks like SQL stays a value', async () => {
+    const db = new AppDB(':memory:');
+    await db.runSql('CREATE TABLE t (id TEXT)');
+    const hostile = "x'); DROP TABLE t; --";
+    await db.runSql('INSERT INTO t (id) VALUES (?)', [hostile]);
+    const { rows } = await db.runSql('SELECT id FROM t WHERE id = ?', [hostile]);
+    expect(rows._array).toEqual([{ id: hostile }]);
+  });
+
+  test('a failing statement rejects with the database error and later calls still run', async () => {
+    const db = new AppDB(':memory:');
+    await expect(db.runSql('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+    await expect(db.runSql('SELECT 1 AS one')).resolves.toMatchObject({ rowsAffected: 0 });
+  });
+
+  test('a database that cannot be opened rejects every call', async () => {
+    const db = new AppDB('TOLV.db', () => Promise.reject(new Error('disk is gone')));
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk is gone');
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk is gone');
+  });
+
+  test('calls in flight together run one after another, in call order', async () => {
+    const log: string[] = [];
+    // Slow first statements: without the queue the later, faster ones would overtake them.
+    const slowing = async (name: string): Promise<SqlConnection> => {
+      const inner = await openConnection(name);
+      let calls = 0;
+      return {
+        async run(sql, params) {
+          const wait = 30 - 10 * calls++;
+          log.push('start ' + (params[0] ?? 'create'));
+          await delay(Math.max(wait, 0));
+          try {
+            return await inner.run(sql, params);
+          } finally {
+            log.push('end ' + (params[0] ?? 'create'));
+          }
+        },
+      };
+    };
+    const db = new AppDB(':memory:', slowing);
+    const create = db.runSql('CREATE TABLE t (id TEXT PRIMARY KEY)');
+    const writes = ['a', 'b', 'a', 'c'].map((id) =>
+      db.runSql('INSERT INTO t (id) VALUES (?)', [id]).then(
+        () => 'ok',
+        () => 'failed',
+      ),
+    );
+    await create;
+    expect(await Promise.all(writes)).toEqual(['ok', 'ok', 'failed', 'ok']);
+    expect(log).toEqual([
+      'start create',
+      'end create',
+      'start a',
+      'end a',
+      'start b',
+      'end b',
+      'start a',
+      'end a',
+      'start c',
+      'end c',
+    ]);
+  });
+});

@@ -1,0 +1,20 @@
+// better-sqlite3 behind the shared connection shape, for Jest (wired in jest.setup.ts).
+// A path (anything with a directory part) or ":memory:" is opened as given; a bare file name
+// such as "TOLV.db" opens a private in-memory database, so tests never touch a shared file.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { OpenConnection, SqlRow } from './driver';
+
+const hasDirectory = (name: string) => name.includes('/') || name.includes(path.sep);
+
+export const openConnection: OpenConnection = async (name) => {
+  const db = new Database(hasDirectory(name) ? name : ':memory:');
+  return {
+    async run(sql, params) {
+      const statement = db.prepare(sql);
+      if (statement.reader) return { rows: statement.all(...params) as SqlRow[], changes: 0 };
+      return { rows: [], changes: statement.run(...params).changes };
+    },
+  };
+};

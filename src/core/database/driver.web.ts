@@ -1,0 +1,14 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { OpenConnection } from './driver';
+import { expoConnection } from './expoConnection';
+
+// On the web expo-sqlite keeps the file in the origin-private file system from a worker.
+// Only its asynchronous calls are used here: they travel by postMessage, while the
+// synchronous ones would need SharedArrayBuffer (a cross-origin-isolated page).
+export const openConnection: OpenConnection = async (name) => {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
+    throw new Error('This browser has no private file storage for the local database');
+  }
+  return expoConnection(await openDatabaseAsync(name));
+};

@@ -1,0 +1,19 @@
+export { AppDB, DATABASE_NAME, type SqlParam, type SqlResult, type SqlRows } from './appDb';
+export type { SqlConnection, SqlRow, SqlValue } from './driver';
+export {
+  createHiddenPostsTable,
+  createPostHistoryTable,
+  lookupPostHistory,
+  markPostFlag,
+  markPostSeen,
+  type PostFlagTable,
+  type PostHistoryMap,
+} from './postHistory';
+export {
+  useHiddenPosts,
+  useHiddenPostsWith,
+  usePostHistory,
+  usePostHistoryWith,
+  type HiddenPostsState,
+  type PostHistoryState,
+} from './usePostHistory';
