@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createInboxHandle, type AppContextValue } from '../appContextValue';
+import { AppDB } from '../database';
 import { AppContext, useAppContext } from './AppContext';
 import { AuthManager } from './AuthManager';
 import { useAuthChangedEffect, useAuthManager } from './hooks';
@@ -13,7 +14,7 @@ import { keychain, sessionWith } from './testUtils';
 function servicesWith(authManager: AuthManager): AppContextValue {
   return {
     authManager,
-    appDb: { runSql: async () => undefined },
+    appDb: new AppDB(':memory:'),
     postHistory: new Map(),
     favoriteRegistry: null,
     inbox: createInboxHandle(),
