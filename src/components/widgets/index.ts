@@ -1,0 +1,11 @@
+export { AppActivityIndicator } from './AppActivityIndicator';
+export type { AppActivityIndicatorProps } from './activityIndicatorProps';
+export { ContentViewer, VIEWER_BACKGROUND } from './ContentViewer';
+export type { ContentViewerImage, ContentViewerProps } from './ContentViewer';
+export { FadeInEntrance } from './FadeInEntrance';
+export type { FadeInEntranceProps } from './FadeInEntrance';
+export { ItemSeperator } from './ItemSeperator';
+export { BOLD, ROW, boldWeightFor, rowDirectionFor } from './layout';
+export type { BoldWeight, RowDirection } from './layout';
+export { LOADING_LABEL, PaginationStatus, RETRY_LABEL, RETRY_TEXT } from './PaginationStatus';
+export type { PaginationStatusProps } from './PaginationStatus';

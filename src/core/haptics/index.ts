@@ -1,0 +1,2 @@
+export { AppHaptics } from './AppHaptics';
+export type { HapticsSettings, ImpactStrength, NotificationKind } from './AppHaptics';
