@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import {
+  ageLabel,
+  ageOf,
+  fullDateText,
+  getDurationMaxUnit,
+  parseUtcTime,
+  unitIntervalMultiplier,
+} from './age';
+import { setAdjustableInterval } from './interval';
+import { Tooltip } from './Tooltip';
+
+export type TimeAgoProps = {
+  dateTime: string;
+  style?: StyleProp<TextStyle>;
+  formatString?: string;
+};
+
+const DAY = 24 * 60 * 60 * 1000;
+const TOOLTIP_HIDE_MS = 3000;
+
+/**
+ * Whether a label needs a running refresh: not for dates a day or more ahead (they stay
+ * "now" until then) and not for unreadable ones, which never change.
+ */
+export function needsRefresh(dateTime: unknown, now: number = Date.now()): boolean {
+  const time = parseUtcTime(dateTime);
+  return !Number.isNaN(time) && time - now < DAY;
+}
+
+/** Compact age of a date that keeps itself current; a long touch shows the full date. */
+export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
+  const theme = useTheme();
+  const [shown, setShown] = useState(() => ({ dateTime, label: ageLabel(dateTime) }));
+  // A new date shows its own label from the first render on.
+  if (shown.dateTime !== dateTime) setShown({ dateTime, label: ageLabel(dateTime) });
+  const [isTooltipOpen, setIsTooltipOpen] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!needsRefresh(dateTime)) return;
+    return setAdjustableInterval(
+      () => setShown({ dateTime, label: ageLabel(dateTime) }),
+      () => unitIntervalMultiplier(getDurationMaxUnit(ageOf(dateTime)).unit),
+    );
+  }, [dateTime]);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const onLongPress = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    setIsTooltipOpen(true);
+  };
+  const onPressOut = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setIsTooltipOpen(false), TOOLTIP_HIDE_MS);
+  };
+
+  return (
+    <Tooltip
+      visible={isTooltipOpen}
+      toggleOnPress={false}
+      withOverlay={false}
+      onClose={() => setIsTooltipOpen(false)}
+      backgroundColor={theme.colors.inverseSurface}
+      popover={
+        <Text style={{ color: theme.colors.inverseOnSurface }}>
+          {fullDateText(dateTime, formatString)}
+        </Text>
+      }
+    >
+      <Pressable onLongPress={onLongPress} onPressOut={onPressOut} accessible={false}>
+        <Text style={style}>{shown.label}</Text>
+      </Pressable>
+    </Tooltip>
+  );
+}

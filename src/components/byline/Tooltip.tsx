@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type TooltipProps = {
+  children?: ReactNode;
+  popover?: ReactNode;
+  visible: boolean;
+  /** A press on the child asks to open (unless toggleOnPress is false). */
+  onOpen?: () => void;
+  /** A press outside the popover asks to close. */
+  onClose?: () => void;
+  backgroundColor?: ColorValue;
+  containerStyle?: StyleProp<ViewStyle>;
+  withOverlay?: boolean;
+  overlayColor?: ColorValue;
+  width?: number;
+  height?: number;
+  toggleOnPress?: boolean;
+  testID?: string;
+};
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const GAP = 6;
+const EDGE = 8;
+
+/** Where the popover goes: below the trigger when it fits, else above; kept on screen. */
+export function popoverPosition(
+  trigger: Box,
+  popover: { width: number; height: number },
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const below = trigger.y + trigger.height + GAP;
+  const top = below + popover.height <= screen.height ? below : trigger.y - GAP - popover.height;
+  const centred = trigger.x + trigger.width / 2 - popover.width / 2;
+  const left = Math.min(
+    Math.max(centred, EDGE),
+    Math.max(EDGE, screen.width - popover.width - EDGE),
+  );
+  return { left, top: Math.max(top, EDGE) };
+}
+
+/** A popover anchored to its child, shown while `visible`. */
+export function Tooltip({
+  children,
+  popover,
+  visible,
+  onOpen,
+  onClose,
+  backgroundColor = '#617080',
+  containerStyle,
+  withOverlay = true,
+  overlayColor = 'rgba(250, 250, 250, 0.70)',
+  width,
+  height,
+  toggleOnPress = true,
+  testID,
+}: TooltipProps) {
+  const screen = useWindowDimensions();
+  const triggerRef = useRef<View>(null);
+  const [trigger, setTrigger] = useState<Box | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    triggerRef.current?.measureInWindow((x, y, w, h) => setTrigger({ x, y, width: w, height: h }));
+  }, [visible]);
+
+  const onPopoverLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
+  };
+
+  const position =
+    trigger && size ? popoverPosition(trigger, size, screen) : { left: EDGE, top: EDGE };
+
+  return (
+    <>
+      <View ref={triggerRef} collapsable={false}>
+        {toggleOnPress ? (
+          <Pressable onPress={onOpen} accessible={false}>
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
+      </View>
+      <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+        <Pressable
+          style={[StyleSheet.absoluteFill, withOverlay && { backgroundColor: overlayColor }]}
+          onPress={onClose}
+          accessibilityLabel="Close tooltip"
+        />
+        <View
+          testID={testID}
+          onLayout={onPopoverLayout}
+          style={[
+            styles.popover,
+            { backgroundColor, left: position.left, top: position.top },
+            width != null && { width },
+            height != null && { height },
+            // Hidden until placed, so it never flashes in the corner.
+            !(trigger && size) && styles.unplaced,
+            containerStyle,
+          ]}
+        >
+          {popover}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  popover: {
+    position: 'absolute',
+    borderRadius: 10,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unplaced: { opacity: 0 },
+});

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type ColorValue,
+  type Insets,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AnimatedAppIcon, type IconType } from './icons';
+
+export type AnimatedColor = ColorValue | Animated.AnimatedInterpolation<string | number>;
+export type AnimatedScale = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export type CounterProps = {
+  value?: string | number | ReactNode;
+  icon: string;
+  type: IconType;
+  color?: AnimatedColor;
+  size?: number;
+  fontSize?: number;
+  scale?: AnimatedScale;
+  disabled?: boolean;
+  onPress?: () => void;
+  hitSlop?: Insets | number;
+  accessibilityLabel?: string;
+  accessibilityValue?: { text: string };
+  accessibilityRole?: AccessibilityRole;
+};
+
+/** Opacity of a counter: pressed wins over disabled. */
+export function counterOpacity(isPressed: boolean, isDisabled: boolean): number {
+  if (isPressed) return 0.75;
+  return isDisabled ? 0.4 : 1;
+}
+
+/** The icon-and-value element of the meta rows. */
+export function Counter({
+  value,
+  icon,
+  type,
+  color,
+  size,
+  fontSize,
+  scale,
+  disabled = false,
+  onPress,
+  hitSlop,
+  accessibilityLabel,
+  accessibilityValue,
+  accessibilityRole = 'button',
+}: CounterProps) {
+  const theme = useTheme();
+  const bodyMedium = theme.fonts.bodyMedium;
+  const isText = typeof value === 'string' || typeof value === 'number';
+
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={accessibilityValue}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => ({ opacity: counterOpacity(pressed, disabled) })}
+    >
+      <Animated.View style={[styles.row, scale ? { transform: [{ scale }] } : null]}>
+        <AnimatedAppIcon
+          name={icon}
+          type={type}
+          size={size ?? bodyMedium.fontSize}
+          color={color as ColorValue}
+        />
+        {isText ? (
+          <Animated.Text
+            style={[
+              bodyMedium,
+              { color: (color ?? theme.colors.onSurface) as ColorValue },
+              fontSize != null ? { fontSize } : null,
+            ]}
+          >
+            {String(value)}
+          </Animated.Text>
+        ) : (
+          (value ?? null)
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3, padding: 2 },
+});

@@ -1,0 +1,11 @@
+export { toggleVoteState } from './voteRule';
+export type { Votable } from './voteRule';
+export { Counter, counterOpacity } from './Counter';
+export type { AnimatedColor, AnimatedScale, CounterProps } from './Counter';
+export { SwipeButton } from './SwipeButton';
+export type { SwipeButtonIcon, SwipeButtonProps } from './SwipeButton';
+export { AnimatedNumber } from './AnimatedNumber';
+export type { AnimatedNumberProps } from './AnimatedNumber';
+export { columnOffset, columnStarts, toDigitList } from './rollerDigits';
+export type { RollerEntry } from './rollerDigits';
+export type { IconType } from './icons';

@@ -1,0 +1,43 @@
+import type { VoteState } from '../../api/records';
+import { toggleVoteState, type Votable } from './voteRule';
+
+const make = (voteState: VoteState): Votable => ({ voteState, uv: 10, dv: 5 });
+
+describe('toggleVoteState', () => {
+  test.each<[VoteState, 'up' | 'down', VoteState, number, number]>([
+    ['none', 'up', 'up', 1, 0],
+    ['none', 'down', 'down', 0, 1],
+    ['up', 'up', 'none', -1, 0],
+    ['up', 'down', 'down', -1, 1],
+    ['down', 'up', 'up', 1, -1],
+    ['down', 'down', 'none', 0, -1],
+  ])('%s + %s press -> %s (uv %i, dv %i)', (before, press, after, duv, ddv) => {
+    const record = make(before);
+    const result = toggleVoteState(record, press === 'up');
+    expect(result).toBeUndefined();
+    expect(record).toEqual({ voteState: after, uv: 10 + duv, dv: 5 + ddv });
+  });
+
+  test('a switch then the same press again clears the vote instead of going back', () => {
+    const record = make('up');
+    toggleVoteState(record, false);
+    expect(record).toEqual({ voteState: 'down', uv: 9, dv: 6 });
+    toggleVoteState(record, false);
+    expect(record).toEqual({ voteState: 'none', uv: 9, dv: 5 });
+  });
+
+  test('an unknown vote state counts as none', () => {
+    const record = { voteState: 'weird', uv: 0, dv: 0 } as unknown as Votable;
+    toggleVoteState(record, true);
+    expect(record).toEqual({ voteState: 'up', uv: 1, dv: 0 });
+  });
+
+  test('presses to and from none are their own inverse', () => {
+    for (const isUp of [true, false]) {
+      const record = make('none');
+      toggleVoteState(record, isUp);
+      toggleVoteState(record, isUp);
+      expect(record).toEqual(make('none'));
+    }
+  });
+});
