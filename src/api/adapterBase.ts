@@ -1,0 +1,95 @@
+import type {
+  Comment,
+  Community,
+  Domain,
+  Entry,
+  InternalId,
+  Notification,
+  Pagination,
+  User,
+} from './records';
+
+/** Turns one raw server object into a record, or nothing for an object it does not map. */
+export type RecordMapper<T> = (raw: unknown) => T | null | undefined;
+
+/** What a subclass reads out of one page answer. */
+export type DtoPage = {
+  items: unknown[];
+  hasNextPage: boolean;
+  totalItems: number;
+};
+
+export function toInternalId(
+  aggregatorName: string,
+  domain: string,
+  serverId: string | number,
+): InternalId {
+  return aggregatorName + ':' + domain + ':' + String(serverId);
+}
+
+/**
+ * The server id of an InternalId. It is the last field: a domain may carry a port
+ * ("kbin:localhost:8443:42"), while server ids never hold a ":".
+ */
+export function fromInternalId(id: InternalId): string {
+  return id.slice(id.lastIndexOf(':') + 1);
+}
+
+/** Whether a name carries a host: an "@" after its first character. */
+function hasHost(name: string): boolean {
+  return name.indexOf('@', 1) !== -1;
+}
+
+/** The base of every response adapter: ids, names and pages. */
+export abstract class LinkAggregatorAdapter {
+  readonly aggregatorName: string;
+  readonly domain: string;
+
+  constructor(aggregatorName: string, domain: string) {
+    this.aggregatorName = aggregatorName;
+    this.domain = domain;
+  }
+
+  toInternalId(serverId: string | number): InternalId {
+    return toInternalId(this.aggregatorName, this.domain, serverId);
+  }
+
+  fromInternalId(id: InternalId): string {
+    return fromInternalId(id);
+  }
+
+  /** "@u@h", "u@h", "@u" and "u" all give "u"; "a@b@h" gives "a@b". */
+  ensurePlainName(name: string): string {
+    const withoutHost = hasHost(name) ? name.slice(0, name.lastIndexOf('@')) : name;
+    return withoutHost.startsWith('@') ? withoutHost.slice(1) : withoutHost;
+  }
+
+  /** "u" gives "u@" + domain; a name that already carries a host stays as it is. */
+  ensureNameHasDomain(name: string): string {
+    return hasHost(name) ? name : name + '@' + this.domain;
+  }
+
+  // An arrow property, so that callers may hand it around unbound like the mappers.
+  toPagination = <T>(page: unknown, mapItem: RecordMapper<T>): Pagination<T> => {
+    const { items, hasNextPage, totalItems } = this.toDtoPagination(page);
+    const mapped: T[] = [];
+    for (const raw of items) {
+      const record = mapItem(raw);
+      if (record !== null && record !== undefined) mapped.push(record);
+    }
+    return { items: mapped, hasNextPage, totalItems };
+  };
+
+  abstract toDtoPagination(page: unknown): DtoPage;
+}
+
+/** The mappers that the provider calls by name; the kbin side adds `toUser` and `toAnyOf`. */
+export type AggregatorAdapter = LinkAggregatorAdapter & {
+  toEntry: RecordMapper<Entry>;
+  toComment: RecordMapper<Comment>;
+  toCommunity: RecordMapper<Community>;
+  toDomain: RecordMapper<Domain>;
+  toNotification: RecordMapper<Notification>;
+  toUser?: RecordMapper<User>;
+  toAnyOf?: RecordMapper<Entry | Comment>;
+};

@@ -1,0 +1,150 @@
+// A small OAuth 2.0 client for kbin instances: the authorization-code grant with PKCE and the
+// refresh-token grant at the instance's token endpoint, and the freshness test of stored
+// tokens. It has an HTTP client of its own: token requests never pass the app-wide client's
+// cache and metric layers, and nothing here logs a token.
+
+import { create, isAxiosError } from 'axios';
+
+import { OAUTH_CLIENT_ID } from '../core/config';
+import { createKbinAuthEndpointsFor } from './kbin/endpoints';
+
+/** Stored tokens; the field names are those of expo-auth-session's TokenResponse. */
+export type OAuthTokens = {
+  accessToken: string;
+  refreshToken?: string;
+  /** Seconds since the epoch. */
+  issuedAt: number;
+  /** Lifetime in seconds from issuedAt; without one the token never expires. */
+  expiresIn?: number;
+  tokenType: string;
+  scope?: string;
+};
+
+/** A token answer as the endpoint gave it; a refresh checks that both tokens are present. */
+export type TokenAnswer = Omit<OAuthTokens, 'accessToken'> & { accessToken?: string };
+
+/** A failed token request. `status` is the HTTP status when the endpoint answered. */
+export class OAuthError extends Error {
+  status?: number;
+  /** The OAuth error code of the answer, such as "invalid_grant". */
+  code?: string;
+
+  constructor(message: string, status?: number, code?: string) {
+    super(message);
+    this.name = 'OAuthError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** Tokens count as expired this long before they actually expire. */
+export const TOKEN_EXPIRY_MARGIN_SECONDS = 600;
+
+/** The OAuth client's own HTTP client, apart from `appHttp`. */
+export const oauthHttp = create({ timeout: 15000, maxRedirects: 0 });
+
+export function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Whether stored tokens can still be used without a refresh. */
+export function isTokenFresh(
+  tokens: Partial<OAuthTokens> | null | undefined,
+  marginSeconds: number = TOKEN_EXPIRY_MARGIN_SECONDS,
+  now: number = nowInSeconds(),
+): boolean {
+  if (!tokens || !tokens.accessToken) return false;
+  if (typeof tokens.expiresIn !== 'number' || !tokens.expiresIn) return true;
+  const issuedAt = typeof tokens.issuedAt === 'number' ? tokens.issuedAt : 0;
+  // Short-lived tokens would otherwise count as expired from the start and refresh forever.
+  const margin = Math.min(marginSeconds, tokens.expiresIn / 2);
+  return now < issuedAt + tokens.expiresIn - margin;
+}
+
+function textField(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function numberField(value: unknown): number | undefined {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+function toTokenAnswer(data: unknown): TokenAnswer {
+  const raw = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const answer: TokenAnswer = {
+    accessToken: textField(raw.access_token),
+    refreshToken: textField(raw.refresh_token),
+    // The device's clock, which the freshness test compares against.
+    issuedAt: nowInSeconds(),
+    expiresIn: numberField(raw.expires_in),
+    tokenType: textField(raw.token_type) ?? 'bearer',
+    scope: textField(raw.scope),
+  };
+  for (const key of Object.keys(answer) as (keyof TokenAnswer)[]) {
+    if (answer[key] === undefined) delete answer[key];
+  }
+  return answer;
+}
+
+// The request's config holds the form with its secrets, so an axios error never leaves here:
+// it would carry them into whatever records the failure.
+function toOAuthError(error: unknown): OAuthError {
+  if (isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    const rawCode =
+      data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+    const code =
+      typeof rawCode === 'string' && /^[a-z_]{1,40}$/.test(rawCode) ? rawCode : undefined;
+    return new OAuthError(
+      'Token request was refused (' + status + (code ? ' ' + code : '') + ')',
+      status,
+      code,
+    );
+  }
+  const reason = isAxiosError(error) ? error.code || 'network error' : 'network error';
+  return new OAuthError('Token request failed (' + reason + ')');
+}
+
+async function requestTokens(domain: string, form: Record<string, string>): Promise<TokenAnswer> {
+  const { tokenEndpoint } = createKbinAuthEndpointsFor(domain);
+  try {
+    const response = await oauthHttp.post(tokenEndpoint, new URLSearchParams(form).toString(), {
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+      },
+    });
+    return toTokenAnswer(response.data);
+  } catch (error) {
+    throw toOAuthError(error);
+  }
+}
+
+/** The refresh-token grant. The answer may lack a token; the caller decides what that means. */
+export function refreshTokens(domain: string, refreshToken: string): Promise<TokenAnswer> {
+  return requestTokens(domain, {
+    grant_type: 'refresh_token',
+    client_id: OAUTH_CLIENT_ID,
+    refresh_token: refreshToken,
+  });
+}
+
+export type CodeExchange = {
+  code: string;
+  codeVerifier: string;
+  redirectUri: string;
+};
+
+/** The authorization-code grant with PKCE, run by the login screen after the browser returns. */
+export async function exchangeCode(domain: string, exchange: CodeExchange): Promise<OAuthTokens> {
+  const answer = await requestTokens(domain, {
+    grant_type: 'authorization_code',
+    client_id: OAUTH_CLIENT_ID,
+    code: exchange.code,
+    redirect_uri: exchange.redirectUri,
+    code_verifier: exchange.codeVerifier,
+  });
+  if (!answer.accessToken) throw new OAuthError('Invalid token returned from API');
+  return answer as OAuthTokens;
+}

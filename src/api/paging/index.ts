@@ -1,0 +1,3 @@
+export * from './HydratingPromise';
+export * from './Prefetcher';
+export * from './usePaginatedList';

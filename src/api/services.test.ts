@@ -1,0 +1,53 @@
+import * as config from '../core/config';
+import { KbinAggregatorAdapter, KbinApiService } from './kbin';
+import { UnsupportedApiError } from './pendingService';
+import { OAUTH_CLIENT_ID, apiProviders, createKbinAuthEndpointsFor } from './services';
+import { REQUEST_BUILDER_NAMES } from './serviceTypes';
+import type { SessionLike } from './sessionTypes';
+
+const session: SessionLike = {
+  isAnonymous: false,
+  instance: { api: 'kbin', domain: 'kbin.test' },
+  currentUser: { id: 'kbin:kbin.test:7', name: 'alice' },
+  getState: () => ({ oauth: { accessToken: 'tok', tokenType: 'bearer', issuedAt: 0 } }),
+  updateState: async () => {},
+  forceLogout: async () => {},
+};
+
+test('the OAuth client id is the build setting', () => {
+  expect(OAUTH_CLIENT_ID).toBe(config.OAUTH_CLIENT_ID);
+});
+
+test('OAuth endpoints of an instance', () => {
+  expect(createKbinAuthEndpointsFor('localhost:8443')).toEqual({
+    authorizationEndpoint: 'https://localhost:8443/authorize',
+    tokenEndpoint: 'https://localhost:8443/token',
+  });
+});
+
+test('"kbin" gives the kbin service with an adapter for the domain', () => {
+  const service = apiProviders.kbin('kbin.test', session);
+  expect(service).toBeInstanceOf(KbinApiService);
+  expect(service.userSession).toBe(session);
+  expect(service.adapter).toBeInstanceOf(KbinAggregatorAdapter);
+  expect(service.adapter.toInternalId(5)).toBe('kbin:kbin.test:5');
+});
+
+test.each([
+  ['nurbo', 'kbin'],
+  ['lemmy', 'lemmy'],
+] as const)(
+  '"%s" refuses every request, sends no token and refreshes nothing',
+  async (kind, name) => {
+    const service = apiProviders[kind]('lemmy.test', session);
+    expect(service.adapter.aggregatorName).toBe(name);
+    expect(service.adapter.domain).toBe('lemmy.test');
+    expect(service.getBaseConfig()).toEqual({});
+    await expect(service.needsToRefreshAuth()).resolves.toBe(false);
+    await expect(service.refreshAuth()).rejects.toThrow(UnsupportedApiError);
+    for (const builder of REQUEST_BUILDER_NAMES) {
+      const build = service[builder] as (...args: unknown[]) => unknown;
+      expect(() => build('1', 1)).toThrow('The "' + kind + '" API is not supported yet');
+    }
+  },
+);

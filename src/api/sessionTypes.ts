@@ -1,0 +1,18 @@
+import type { ApiKind } from './instance';
+import type { OAuthTokens } from './oauth';
+
+/** The state stored with an account. */
+export type SessionStateLike = {
+  oauth: OAuthTokens;
+  avatar?: unknown;
+};
+
+/** What the API services need of a user session. */
+export type SessionLike = {
+  isAnonymous: boolean;
+  instance?: { api: ApiKind; domain: string } | null;
+  currentUser?: { id: string; name: string } | null;
+  getState(): SessionStateLike;
+  updateState(patch: Partial<{ oauth: OAuthTokens }>): Promise<void>;
+  forceLogout(): Promise<void>;
+};
