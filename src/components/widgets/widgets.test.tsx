@@ -79,7 +79,7 @@ describe('small widgets', () => {
 
   test('the separator is a full-width line of outlineVariant', () => {
     const { toJSON } = themed(<ItemSeperator />);
-    expect(flat((toJSON() as { props: { style: unknown } }).props.style)).toEqual({
+    expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style)).toEqual({
       height: 1,
       width: '100%',
       backgroundColor: colors.outlineVariant,

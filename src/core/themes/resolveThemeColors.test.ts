@@ -67,7 +67,7 @@ describe('scheme in force and scheme pair', () => {
 
   test('the theme returned never shares objects with the table', () => {
     const colors = resolve({ themeMode: 'dark' });
-    colors.md3Theme.colors.elevation.level1 = 'red';
+    (colors.md3Theme.colors.elevation as { level1: string }).level1 = 'red';
     colors.md3Theme.colors.primary = 'red';
     expect(NAMED_THEMES.outrun.dark.colors.primary).toBe('#ff3be3');
     expect(NAMED_THEMES.outrun.dark.colors.elevation.level1).not.toBe('red');

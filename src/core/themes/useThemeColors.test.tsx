@@ -37,7 +37,7 @@ const lastProperties = () => recordingBackend.ofKind('userProperties').at(-1)?.p
 
 beforeEach(() => {
   recordingBackend.clear();
-  deviceScheme.mockReturnValue(null);
+  deviceScheme.mockReturnValue(null as never);
   setAppIconReader(() => null);
 });
 
