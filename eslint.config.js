@@ -1,9 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'] },
+  {
+    files: ['scripts/**', 'e2e/**', 'demo-instance/**', '*.config.js', 'bench/**'],
+    languageOptions: { globals: globals.node },
+  },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'] },
 ]);

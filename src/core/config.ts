@@ -20,5 +20,10 @@ export const INSTANCE_STATS_URL: string =
   process.env.EXPO_PUBLIC_INSTANCE_STATS_URL || 'https://api.fediverse.observer/';
 
 /** Built-in handles that earn the ADMIN and DEV badges. */
-export const ADMIN_HANDLE = '@velmora@' + APP_INSTANCE_DOMAIN;
-export const DEV_HANDLES: string[] = ['@velmora@' + APP_INSTANCE_DOMAIN];
+export const ADMIN_HANDLE =
+  process.env.EXPO_PUBLIC_ADMIN_HANDLE || '@velmora@' + APP_INSTANCE_DOMAIN;
+export const DEV_HANDLES: string[] = [
+  '@aldous@kbin.earth',
+  '@aldous@fedia.io',
+  '@aldous@kbin.social',
+];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { telemetry } from '../../core/telemetry';
 import type { HydratingPromise, HydratingResult, PageLike } from './HydratingPromise';
@@ -44,7 +44,9 @@ export function usePaginatedList<T>(
 
   // What the next load reads: the latest inputs and the state as it stands.
   const inputs = useRef({ source, transform, beforeFetch });
-  inputs.current = { source, transform, beforeFetch };
+  useLayoutEffect(() => {
+    inputs.current = { source, transform, beforeFetch };
+  });
   const itemsRef = useRef(items);
   const refreshingRef = useRef(isRefreshing);
   const hasDelivered = useRef(false);
@@ -76,10 +78,6 @@ export function usePaginatedList<T>(
     const itemsAtStart = itemsRef.current;
     let hasFresh = false;
 
-    setIsLoading(true);
-    setIsStale(false);
-    setError(false);
-
     const deliver = async (result: HydratingResult<PageLike<T>>) => {
       const page = result.response;
       const pageItems = shape ? await shape(page.items) : page.items;
@@ -101,6 +99,9 @@ export function usePaginatedList<T>(
     };
 
     (async () => {
+      setIsLoading(true);
+      setIsStale(false);
+      setError(false);
       try {
         await prepare?.(policy === 'override');
         if (!isLive()) return;

@@ -1,4 +1,5 @@
 import { secureStorage } from '../secure-storage';
+import { clearResponseCache } from '../cache';
 import { telemetry } from '../telemetry';
 import { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
 import type { AccountSource, ApiKind, Instance, SessionState, StoredUser } from './types';
@@ -97,6 +98,8 @@ export class AuthManager implements AccountSource {
     const wasActive = storageId === this.activeId && this.currentUser !== undefined;
     await secureStorage.deleteItem(userEntryKey(storageId));
     this.userMap.delete(storageId);
+    // The next session must never be answered from this account's stored answers.
+    await clearResponseCache().catch(() => {});
     if (!wasActive) return this.save();
     const next = this.userMap.values().next();
     if (!next.done) return this.switchToUser(next.value);

@@ -34,10 +34,15 @@ export function setResponseCacheKeyGenerator(generator: KeyGenerator | undefined
 }
 
 /** Installs the response cache, stored in the local database, on the given client. */
+const installed = new WeakMap<AxiosInstance, AxiosCacheInstance>();
+
 export async function installResponseCache(
   axiosInstance: AxiosInstance,
   db: AppDB,
 ): Promise<AxiosCacheInstance> {
+  // The client keeps one cache layer; a remounted app view must not stack a second.
+  const existing = installed.get(axiosInstance);
+  if (existing) return existing;
   const storage = await buildSqliteStorage(db, {
     cleanupInterval: CACHE_CLEANUP_INTERVAL_MS,
     maxRows: CACHE_MAX_ROWS,
@@ -47,10 +52,13 @@ export async function installResponseCache(
       storage,
       ttl: CACHE_TTL_MS,
       interpretHeader: false,
+      // No no-cache request headers: they add nothing here and would need CORS approval on the web.
+      cacheTakeover: false,
       staleIfError: (response) => staleIfErrorRule(response),
       generateKey: (request, meta) => keyGenerator(request, meta),
     });
     installedStorage = storage;
+    installed.set(axiosInstance, instance);
     return instance;
   } catch (error) {
     clearInterval(storage.cleaner);

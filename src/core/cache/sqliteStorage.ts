@@ -158,6 +158,8 @@ export async function buildSqliteStorage(
     result.cleaner = setInterval(() => {
       cleanup().catch((error) => telemetry.log('dberror ' + errorText(error)));
     }, cleanupInterval);
+    // The sweep alone must not keep a Node process (tests, tools) running.
+    (result.cleaner as { unref?: () => void }).unref?.();
   }
   return result;
 }

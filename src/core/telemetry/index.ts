@@ -70,7 +70,30 @@ export function urlWithoutQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
+type HttpErrorLike = Error & {
+  isAxiosError?: boolean;
+  config?: { method?: string; url?: string; baseURL?: string };
+  response?: { status?: number };
+};
+
+/** An HTTP failure as method, path without query, status and message: never headers or bodies. */
+export function describeHttpError(error: HttpErrorLike): string {
+  const method = (error.config?.method ?? 'get').toUpperCase();
+  const url = urlWithoutQuery((error.config?.baseURL ?? '') + (error.config?.url ?? ''));
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // a relative address is already a path
+  }
+  const status = error.response?.status ?? 'no answer';
+  return method + ' ' + path + ' ' + status + ': ' + error.message;
+}
+
 function errorParts(error: unknown) {
+  if (error instanceof Error && (error as HttpErrorLike).isAxiosError) {
+    return { name: error.name, message: describeHttpError(error as HttpErrorLike) };
+  }
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: typeof error === 'string' ? error : 'Unknown error' };
 }

@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { DemoInstance } from '../demo-instance/testing';
+import { launchBrowser, openApp, screenshot } from './browser';
+import { startStack } from './stack';
+
+let stack: DemoInstance;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+test('the app starts and shows the four root tabs', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  for (const label of ['Home', 'Profile', 'Inbox', 'Settings']) {
+    await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor({ timeout: 30000 });
+  }
+  await screenshot(page, 'startup');
+  assert.deepEqual(pageErrors.map(String), []);
+});

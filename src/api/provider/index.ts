@@ -1,0 +1,4 @@
+export * from './cacheKeys';
+export * from './LinkAggregatorProvider';
+export * from './selectProvider';
+export * from './useLinkAggregatorProvider';

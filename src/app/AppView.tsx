@@ -1,0 +1,113 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appHttp } from '../api/http';
+import { AppContext, AuthManager } from '../core/accounts';
+import type { AppContextValue } from '../core/appContextValue';
+import { createInboxHandle } from '../core/appContextValue';
+import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
+import { navigationRef } from '../core/navigationRef';
+import { userScopedKeyGenerator } from '../api/provider';
+import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
+import { AppSettingsContext } from '../core/settings';
+import { telemetry } from '../core/telemetry';
+import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { makeCrashHandler } from './crashHandler';
+import { installHttpMetrics } from './httpMetrics';
+import { loadIconFonts } from './iconFonts';
+import { restoreNavigationState, type NavState } from './navigationState';
+import { FavoriteRegistryPlaceholder, FeedPluginServicePlaceholder } from './placeholders';
+import { appPlatform } from './platform';
+import { onNavigationReady, onNavigationStateChange, type FocusTracker } from './screenTracking';
+import { runStartupChain } from './startupChain';
+import { buildStartupSteps } from './startupSteps';
+import { SwipeBack } from './SwipeBack';
+import { Tabs } from './Tabs';
+import { crashAttributes, runningUpdate } from './updates';
+
+export function createAppServices(): AppContextValue {
+  return {
+    authManager: new AuthManager(),
+    appDb: new AppDB(),
+    postHistory: new Map<string, boolean>(),
+    favoriteRegistry: new FavoriteRegistryPlaceholder(),
+    inbox: createInboxHandle(),
+    feedPluginService: new FeedPluginServicePlaceholder(),
+    currentAggregatorProvider: undefined,
+  };
+}
+
+export function App({ navTheme }: { navTheme: Theme }) {
+  const settings = useContext(AppSettingsContext);
+  const [services] = useState(createAppServices);
+  const [backMessenger] = useState(() => new BackStateMessenger());
+  const [isReady, setIsReady] = useState(false);
+  const [initialState, setInitialState] = useState<NavState | undefined>();
+  const navigation = navigationRef;
+  const tracker = useRef<FocusTracker>({ last: null }).current;
+
+  useEffect(() => {
+    const { authManager, appDb } = services;
+    const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
+    const plugins = services.feedPluginService as FeedPluginServicePlaceholder;
+    const steps = buildStartupSteps({
+      installCrashHandler: () =>
+        appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
+      holdSplash: () => SplashScreen.preventAutoHideAsync().catch(() => {}),
+      loadSettings: async () => settings?.initAsync(),
+      loadAccounts: () => authManager.init(),
+      openPlugins: () => plugins.init(),
+      loadFavorites: () => favorites.initAsync(),
+      setCrashAttributes: () => telemetry.setAttributes(crashAttributes(runningUpdate)),
+      installResponseCache: () => {
+        setResponseCacheKeyGenerator(userScopedKeyGenerator);
+        return installResponseCache(appHttp, appDb);
+      },
+      loadIconFonts,
+      createPostHistoryTable: () => createPostHistoryTable(appDb),
+      createHiddenPostsTable: () => createHiddenPostsTable(appDb),
+      installHttpMetrics: () => installHttpMetrics(appHttp, () => authManager.currentUser?.id),
+      restoreState: async () =>
+        setInitialState(
+          await restoreNavigationState({
+            initialUrl: () => Linking.getInitialURL(),
+            isWeb: appPlatform.isWeb,
+            read: (key) => AsyncStorage.getItem(key),
+          }),
+        ),
+    });
+    runStartupChain(steps).finally(() => setIsReady(true));
+  }, [services, settings]);
+
+  if (!isReady) return null;
+
+  const activeDomain = () => services.authManager.currentUser?.instanceDomain;
+  return (
+    <SwipeBack navigation={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        theme={navTheme}
+        initialState={initialState as InitialState | undefined}
+        onReady={() => {
+          SplashScreen.hideAsync().catch(() => {});
+          onNavigationReady(tracker, navigation.getRootState() as NavState | undefined);
+        }}
+        onStateChange={(state) =>
+          onNavigationStateChange(tracker, state as NavState | undefined, activeDomain)
+        }
+      >
+        <AppContext.Provider value={services}>
+          <BackStateMessengerContext.Provider value={backMessenger}>
+            <BottomTabBarHeightContext.Provider value={100}>
+              <Tabs />
+            </BottomTabBarHeightContext.Provider>
+          </BackStateMessengerContext.Provider>
+        </AppContext.Provider>
+      </NavigationContainer>
+    </SwipeBack>
+  );
+}

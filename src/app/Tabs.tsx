@@ -1,0 +1,99 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+
+import { useAuthManager } from '../core/accounts';
+import { SHELL_TEXTS } from '../shell/moduleSetup';
+import { VectorIcon } from '../shell/VectorIcon';
+import { AccountAvatar } from '../shell/tabs/AccountAvatar';
+import { useRootTabBar } from '../shell/tabs/rootTabBar';
+import { CurrentUserView, InboxTab, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
+
+export type RootTabParamList = {
+  Threads: undefined;
+  ProfileTab: undefined;
+  Inbox: undefined;
+  Settings: undefined;
+};
+
+/** The fourth route's name is the "Settings" text itself. */
+const SETTINGS_ROUTE = SHELL_TEXTS.settings.originalText as 'Settings';
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+type IconProps = { color: string; size?: number };
+
+/** A tab icon of an icon family, 20 points unless the bar asks otherwise. */
+function familyIcon(type: string, name: string, route: keyof RootTabParamList) {
+  return function TabIcon({ color, size }: IconProps) {
+    return (
+      <VectorIcon
+        type={type}
+        name={name}
+        color={color}
+        size={size ?? 20}
+        testID={'tab-icon-' + route}
+      />
+    );
+  };
+}
+
+const HOME_ICON = familyIcon('feather', 'home', 'Threads');
+const PROFILE_ICON = familyIcon('font-awesome', 'user-circle-o', 'ProfileTab');
+const INBOX_ICON = familyIcon('zocial', 'email', 'Inbox');
+const SETTINGS_ICON = familyIcon('font-awesome', 'gear', 'Settings');
+
+/** The app's root navigator "Root": one stack per tab. */
+export function Tabs() {
+  const { t } = useTranslation();
+  const tabBar = useRootTabBar();
+  // Until the provider hook lands, the account comes straight from the account store.
+  const user = useAuthManager().currentUser;
+
+  return (
+    <Tab.Navigator id="Root" tabBar={tabBar.tabBar} screenOptions={tabBar.screenOptions}>
+      <Tab.Screen
+        name="Threads"
+        component={PostsScreen}
+        options={{
+          title: t('Home'),
+          tabBarButtonTestID: 'tab-Threads',
+          tabBarIcon: HOME_ICON,
+        }}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={CurrentUserView}
+        options={{
+          title: user ? user.username : t('Profile'),
+          tabBarButtonTestID: 'tab-ProfileTab',
+          tabBarIcon: ({ color, size }: IconProps) =>
+            user ? (
+              <AccountAvatar name={user.username} image={user.session.avatar} size={size ?? 22} />
+            ) : (
+              <PROFILE_ICON color={color} size={size} />
+            ),
+        }}
+      />
+      <Tab.Screen
+        name="Inbox"
+        component={InboxTab}
+        options={{
+          title: t('Inbox'),
+          // mounted with the navigator, so the inbox handle has its tab from the start
+          lazy: false,
+          tabBarButtonTestID: 'tab-Inbox',
+          tabBarIcon: INBOX_ICON,
+        }}
+      />
+      <Tab.Screen
+        name={SETTINGS_ROUTE}
+        component={SettingsView}
+        options={{
+          title: t('Settings'),
+          tabBarButtonTestID: 'tab-Settings',
+          tabBarIcon: SETTINGS_ICON,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

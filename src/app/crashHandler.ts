@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { telemetry } from '../core/telemetry';
+import { NAVIGATION_STATE_KEY } from './navigationState';
+import type { AppPlatform } from './platformTypes';
+
+export const CRASH_TITLE = 'Oh no! Velmora just crashed!';
+export const CRASH_MESSAGE = 'We sent the crash data. If you can repro, file an issue on Github.';
+
+export function makeCrashHandler(platform: AppPlatform) {
+  let isShowing = false;
+  return (error: unknown) => {
+    // Drop the saved state first so the next launch starts on the initial routes.
+    AsyncStorage.removeItem(NAVIGATION_STATE_KEY).catch(() => {});
+    telemetry.recordError(error);
+    if (isShowing) return;
+    isShowing = true;
+    platform.showCrashAlert(CRASH_TITLE, CRASH_MESSAGE, () => platform.reloadApp());
+  };
+}

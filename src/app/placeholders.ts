@@ -1,0 +1,8 @@
+// Services whose own stores land later; the start-up chain already calls them in place.
+export class FavoriteRegistryPlaceholder {
+  async initAsync() {}
+}
+
+export class FeedPluginServicePlaceholder {
+  async init() {}
+}

@@ -1,0 +1,25 @@
+import { reloadAppAsync } from 'expo';
+import { Alert } from 'react-native';
+
+import type { AppPlatform } from './platformTypes';
+
+type ErrorUtilsType = {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+export const appPlatform: AppPlatform = {
+  isWeb: false,
+  installGlobalErrorHandler(handler) {
+    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsType }).ErrorUtils;
+    errorUtils?.setGlobalHandler((error) => handler(error));
+  },
+  showCrashAlert(title, message, onDismiss) {
+    Alert.alert(title, message, [{ text: 'OK', onPress: onDismiss }], {
+      cancelable: true,
+      onDismiss,
+    });
+  },
+  reloadApp() {
+    reloadAppAsync().catch(() => {});
+  },
+};

@@ -1,0 +1,17 @@
+import type { AppPlatform } from './platformTypes';
+
+export const appPlatform: AppPlatform = {
+  isWeb: true,
+  installGlobalErrorHandler(handler) {
+    window.addEventListener('error', (event) => handler(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => handler(event.reason));
+  },
+  // Alert.alert does nothing on the web; window.alert blocks until acknowledged.
+  showCrashAlert(title, message, onDismiss) {
+    window.alert(title + '\n\n' + message);
+    onDismiss();
+  },
+  reloadApp() {
+    window.location.reload();
+  },
+};

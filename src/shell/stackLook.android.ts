@@ -1,0 +1,6 @@
+import type { StackLook } from './stackLookTypes';
+
+export const stackLook: StackLook = {
+  headerBorderWidth: () => 0,
+  gestureStart: () => 50,
+};

@@ -1,0 +1,110 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppContext, useAuthManager } from '../../core/accounts';
+import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
+import { useTabStackScreenOptions } from '../tabStackScreenOptions';
+
+// The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+function PlaceholderScreen({ route }: ScreenProps) {
+  return (
+    <View style={styles.center}>
+      <Text variant="titleMedium">{route.name}</Text>
+    </View>
+  );
+}
+
+function registerInboxTab(inbox: InboxHandle, tab: InboxTabHandle) {
+  inbox.tab = tab;
+}
+
+/** Registers its navigation as the inbox handle's tab, as the notifications screen will. */
+function InboxPlaceholderScreen(props: ScreenProps) {
+  const inbox = useAppContext()?.inbox;
+  const { navigation } = props;
+  useEffect(() => {
+    if (inbox) registerInboxTab(inbox, navigation as unknown as InboxTabHandle);
+  }, [inbox, navigation]);
+  return <PlaceholderScreen {...props} />;
+}
+
+const ThreadsStack = createNativeStackNavigator();
+const ProfileStack = createNativeStackNavigator();
+const InboxStack = createNativeStackNavigator();
+const SettingsStack = createNativeStackNavigator();
+
+/** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
+function sharedRoutes(Stack: typeof ThreadsStack) {
+  return [
+    <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={PlaceholderScreen} />,
+    <Stack.Screen key="Comments" name="Comments" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+  ];
+}
+
+export function PostsScreen() {
+  const screenOptions = useTabStackScreenOptions('threads');
+  return (
+    <ThreadsStack.Navigator screenOptions={screenOptions}>
+      {sharedRoutes(ThreadsStack)}
+    </ThreadsStack.Navigator>
+  );
+}
+
+export function CurrentUserView() {
+  const screenOptions = useTabStackScreenOptions();
+  const authManager = useAuthManager();
+  return (
+    <ProfileStack.Navigator
+      screenOptions={screenOptions}
+      initialRouteName={authManager.isAuthenticated ? 'CurrentUser' : 'Login'}
+    >
+      <ProfileStack.Screen name="CurrentUser" component={PlaceholderScreen} />
+      {sharedRoutes(ProfileStack)}
+      <ProfileStack.Screen
+        name="Login"
+        component={PlaceholderScreen}
+        options={{ title: 'Log in' }}
+      />
+    </ProfileStack.Navigator>
+  );
+}
+
+/** A stack whose first screen is always the same route. */
+function stackStartingWith(
+  Stack: typeof ThreadsStack,
+  name: string,
+  component: (props: ScreenProps) => ReactNode,
+  title: string,
+) {
+  return function TabStack() {
+    const screenOptions = useTabStackScreenOptions();
+    return (
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen name={name} component={component} options={{ title }} />
+        {sharedRoutes(Stack)}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
+export const SettingsView = stackStartingWith(
+  SettingsStack,
+  'SettingsList',
+  PlaceholderScreen,
+  'Settings',
+);
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
