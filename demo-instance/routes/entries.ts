@@ -1,0 +1,181 @@
+// Entry feeds, the single entry, votes, favourites and entry creation.
+import { toggleFavourite, vote } from '../actions';
+import { entryDto } from '../dto-content';
+import { badRequest, json, parseJsonBody, type DemoRequest, type Reply } from '../http';
+import { paginate, pageRequest } from '../paging';
+import { feedEntries, type EntryFeed } from '../queries';
+import { route, type Params, type Route } from '../router';
+import { requireScope, type Ctx } from '../scopes';
+import { isWholeTimeRange, sortItems, withinTime } from '../sorting';
+import type { EntryRec, EntryType } from '../state';
+import { slugify } from '../seed/entries';
+import {
+  federationFilter,
+  findDomain,
+  findEntry,
+  findMagazine,
+  findUser,
+  languages,
+  sortAndTime,
+  withSortPaths,
+} from './common';
+
+type FeedSpec = {
+  feed: (ctx: Ctx, params: Params) => EntryFeed;
+  scope?: string;
+  /** The /entries lists ignore perPage and always give 25. */
+  fixedPerPage?: boolean;
+  pinnedFirst?: boolean;
+};
+
+function feedHandler(spec: FeedSpec) {
+  return (req: DemoRequest, ctx: Ctx, params: Params): Reply => {
+    if (spec.scope) requireScope(ctx, spec.scope);
+    const feed = spec.feed(ctx, params);
+    const { sort, time } = sortAndTime(req, params);
+    const langs = languages(req.query);
+    const federated = federationFilter(req.query);
+    const now = ctx.state.now();
+    let entries = withinTime(feedEntries(ctx.state, ctx.viewer, feed), time, now).filter(
+      (e) =>
+        (langs.length === 0 || langs.includes(e.lang)) &&
+        federated(ctx.state.magazines.get(e.magazineId)!.host),
+    );
+    entries = sortItems(entries, sort, now, (e) => ({ ...e, comments: e.numComments }));
+    if (spec.pinnedFirst)
+      entries = [...entries.filter((e) => e.isPinned), ...entries.filter((e) => !e.isPinned)];
+    // mbin fakes the count of its unfiltered lists: 1000 pages, empty past the real data.
+    const fakeCount =
+      (feed.kind === 'all' || feed.kind === 'subscribed') &&
+      isWholeTimeRange(time) &&
+      (req.query.get('federation') ?? 'all') === 'all';
+    const page = pageRequest(req.query, 25, { fixedPerPage: spec.fixedPerPage });
+    return json(paginate(entries, page, (e) => entryDto(ctx, e), { fakeCount }));
+  };
+}
+
+function feedRoutes(path: string, spec: FeedSpec): Route[] {
+  return withSortPaths(path).map((p) => route('GET', p, feedHandler(spec)));
+}
+
+function voteOnEntry(req: DemoRequest, ctx: Ctx, params: Params): Reply {
+  const user = requireScope(ctx, 'entry:vote');
+  const entry = findEntry(ctx, params.id);
+  vote(ctx.state, ctx.state.entryVotes, entry, entry.id, user, params.choice);
+  return json(entryDto(ctx, entry, true));
+}
+
+function favouriteEntry(req: DemoRequest, ctx: Ctx, params: Params): Reply {
+  const user = requireScope(ctx, 'entry:vote');
+  const entry = findEntry(ctx, params.id);
+  toggleFavourite(ctx.state.entryVotes, entry, entry.id, user);
+  return json(entryDto(ctx, entry, true));
+}
+
+function isUrl(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  try {
+    const url = new URL(text);
+    return (
+      (url.protocol === 'https:' || url.protocol === 'http:') && /\.[a-z]{2,}$/i.test(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function typeOfUrl(url: string): EntryType {
+  const path = new URL(url).pathname.toLowerCase();
+  if (/\.(png|jpe?g|gif|webp)$/.test(path)) return 'image';
+  if (/\.(mp4|webm|mov)$/.test(path)) return 'video';
+  return 'link';
+}
+
+/** POST /magazine/{id}/article and /link (JSON bodies). */
+function createEntry(kind: 'article' | 'link') {
+  return (req: DemoRequest, ctx: Ctx, params: Params): Reply => {
+    const user = requireScope(ctx, 'entry:create');
+    const magazine = findMagazine(ctx, params.id);
+    const body = parseJsonBody(req);
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (title.length < 2 || title.length > 255)
+      throw badRequest('Title must be 2 to 255 characters');
+    if (kind === 'link' && !isUrl(body.url)) throw badRequest('Invalid URL');
+    const url = kind === 'link' ? (body.url as string) : null;
+    const { state } = ctx;
+    const now = state.now();
+    const host = url ? new URL(url).hostname.replace(/^www\./, '') : null;
+    let domain = host ? [...state.domains.values()].find((d) => d.name === host) : undefined;
+    if (host && !domain) {
+      domain = { id: state.nextId('domain', 1), name: host, subscriptionsCount: 0 };
+      state.domains.set(domain.id, domain);
+    }
+    const entry: EntryRec = {
+      id: state.nextId('entry', 10001),
+      magazineId: magazine.id,
+      userId: user.id,
+      domainId: domain?.id ?? null,
+      title,
+      url,
+      image: null,
+      body: typeof body.body === 'string' && body.body.trim() ? body.body : null,
+      lang: typeof body.lang === 'string' && body.lang ? body.lang : 'en',
+      tags: Array.isArray(body.tags)
+        ? body.tags.filter((t): t is string => typeof t === 'string')
+        : null,
+      isOc: body.isOc === true,
+      isAdult: body.isAdult === true || magazine.isAdult,
+      isPinned: false,
+      isLocked: false,
+      createdAt: now,
+      editedAt: null,
+      lastActive: now,
+      visibility: 'visible',
+      type: url ? typeOfUrl(url) : 'article',
+      slug: slugify(title),
+      apId: null,
+      uv: 0,
+      dv: 0,
+      favourites: 0,
+      numComments: 0,
+      rootCommentIds: [],
+    };
+    state.entries.set(entry.id, entry);
+    return json(entryDto(ctx, entry, true), 201);
+  };
+}
+
+export const entryRoutes: Route[] = [
+  ...feedRoutes('/api/entries/subscribed', {
+    feed: () => ({ kind: 'subscribed' }),
+    scope: 'read',
+    fixedPerPage: true,
+  }),
+  ...feedRoutes('/api/entries/moderated', {
+    feed: () => ({ kind: 'moderated' }),
+    scope: 'moderate:entry',
+    fixedPerPage: true,
+  }),
+  ...feedRoutes('/api/entries/favourited', {
+    feed: () => ({ kind: 'favourited' }),
+    scope: 'entry:vote',
+    fixedPerPage: true,
+  }),
+  ...feedRoutes('/api/entries', { feed: () => ({ kind: 'all' }), fixedPerPage: true }),
+  ...feedRoutes('/api/magazine/:id/entries', {
+    feed: (ctx, p) => ({ kind: 'magazine', id: findMagazine(ctx, p.id).id }),
+    pinnedFirst: true,
+  }),
+  ...feedRoutes('/api/domain/:id/entries', {
+    feed: (ctx, p) => ({ kind: 'domain', id: findDomain(ctx, p.id).id }),
+  }),
+  ...feedRoutes('/api/users/:id/entries', {
+    feed: (ctx, p) => ({ kind: 'user', id: findUser(ctx, p.id).id }),
+    pinnedFirst: true,
+  }),
+  route('GET', '/api/entry/:id', (req, ctx, p) => json(entryDto(ctx, findEntry(ctx, p.id), true))),
+  route('PUT', '/api/entry/:id/vote/:choice', voteOnEntry, 'vote'),
+  route('PUT', '/api/entry/:id/favourite', favouriteEntry, 'vote'),
+  route('POST', '/api/magazine/:id/article', createEntry('article'), 'entry'),
+  route('POST', '/api/magazine/:id/link', createEntry('link'), 'entry'),
+];

@@ -1,0 +1,23 @@
+// Builds the demo instance's data. Same seed, same data: tests may rely on names and counts.
+import { createRandom } from '../prng';
+import { DemoState } from '../state';
+import { seedMagazines, seedUsers } from './actors';
+import { seedComments, seedDeepThread, seedHugeThread } from './comments';
+import { seedEntries, seedSpecialEntries } from './entries';
+import { seedInbox } from './inbox';
+
+export const SEED = 20261130;
+
+export function createSeededState(): DemoState {
+  const state = new DemoState();
+  const rnd = createRandom(SEED);
+  seedUsers(state, rnd);
+  seedMagazines(state, rnd);
+  seedEntries(state, rnd, 25);
+  const special = seedSpecialEntries(state, rnd);
+  seedComments(state, rnd, new Set([special.ama.id, special.deep.id]));
+  seedDeepThread(state, rnd, special.deep);
+  seedHugeThread(state, rnd, special.ama);
+  seedInbox(state, rnd, special);
+  return state;
+}
