@@ -1,5 +1,6 @@
 // The demo instance's HTTPS server: CORS, bearer tokens, routing, errors, rate-limit headers,
 // injected failures for tests, and the optional web build at the same origin.
+import { createHash } from 'node:crypto';
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -62,8 +63,20 @@ function corsHeaders(req: DemoRequest): Record<string, string> {
     'Access-Control-Allow-Origin': origin,
     Vary: 'Origin',
     'Access-Control-Expose-Headers':
-      'WWW-Authenticate, X-RateLimit-Remaining, X-RateLimit-Retry-After, X-RateLimit-Limit',
+      'ETag, WWW-Authenticate, X-RateLimit-Remaining, X-RateLimit-Retry-After, X-RateLimit-Limit',
   };
+}
+
+/** Answers of reads carry an ETag, and a matching If-None-Match gets 304, as real servers do. */
+function withEntityTag(raw: IncomingMessage, reply: Reply): Reply {
+  const isJson = String(reply.headers?.['Content-Type'] ?? '').includes('json');
+  if (raw.method !== 'GET' || reply.status !== 200 || !isJson || reply.body === undefined) {
+    return reply;
+  }
+  const tag = 'W/"' + createHash('sha1').update(reply.body).digest('base64url') + '"';
+  const headers = { ...reply.headers, ETag: tag };
+  if (raw.headers['if-none-match'] === tag) return { status: 304, headers };
+  return { ...reply, headers };
 }
 
 function preflight(req: DemoRequest): Reply {
@@ -158,6 +171,7 @@ export class DemoServer {
     } catch (error) {
       reply = error instanceof HttpError ? errorReply(error) : problem(500);
     }
+    reply = withEntityTag(raw, reply);
     const isHead = raw.method === 'HEAD';
     const length = reply.body === undefined ? 0 : Buffer.byteLength(reply.body);
     res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(length) });

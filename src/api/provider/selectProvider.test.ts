@@ -29,7 +29,13 @@ describe('choosing the provider', () => {
     [
       'signed out, nothing shared: browse the browsing instance anonymously, shared',
       {},
-      { kind: 'build', auth: 'accounts', sessionInstance: APP, providerInstance: APP, isShared: true },
+      {
+        kind: 'build',
+        auth: 'accounts',
+        sessionInstance: APP,
+        providerInstance: APP,
+        isShared: true,
+      },
     ],
     ['signed out, anonymous provider shared: reuse', { shared: anonymous(APP) }, { kind: 'reuse' }],
     [
@@ -39,18 +45,40 @@ describe('choosing the provider', () => {
     ],
     [
       'switched to B on the same instance: build for B',
-      { activeInstance: H, activeUserId: 'kbin:h.example:2', shared: signedIn(H, 'kbin:h.example:1') },
-      { kind: 'build', auth: 'accounts', sessionInstance: null, providerInstance: H, isShared: true },
+      {
+        activeInstance: H,
+        activeUserId: 'kbin:h.example:2',
+        shared: signedIn(H, 'kbin:h.example:1'),
+      },
+      {
+        kind: 'build',
+        auth: 'accounts',
+        sessionInstance: null,
+        providerInstance: H,
+        isShared: true,
+      },
     ],
     [
       'last account logged out while its provider is shared: a new anonymous one',
       { shared: signedIn(H, 'kbin:h.example:1') },
-      { kind: 'build', auth: 'accounts', sessionInstance: APP, providerInstance: APP, isShared: true },
+      {
+        kind: 'build',
+        auth: 'accounts',
+        sessionInstance: APP,
+        providerInstance: APP,
+        isShared: true,
+      },
     ],
     [
       'browsing instance K in force while A of H is active: K anonymously, tokens stay home',
       { ...accountA, useBrowsingInstance: true, browsingInstance: K, shared: signedIn(H, 'x') },
-      { kind: 'build', auth: 'anonymous', sessionInstance: K, providerInstance: K, isShared: false },
+      {
+        kind: 'build',
+        auth: 'anonymous',
+        sessionInstance: K,
+        providerInstance: K,
+        isShared: false,
+      },
     ],
     [
       'browsing instance is H itself: A acts there',
@@ -60,7 +88,13 @@ describe('choosing the provider', () => {
     [
       'sign-in before tokens: the new instance anonymously, never shared',
       { ...accountA, instanceOverride: K, shared: signedIn(H, 'x') },
-      { kind: 'build', auth: 'anonymous', sessionInstance: K, providerInstance: K, isShared: false },
+      {
+        kind: 'build',
+        auth: 'anonymous',
+        sessionInstance: K,
+        providerInstance: K,
+        isShared: false,
+      },
     ],
     [
       'sign-in with the temporary session: acts with the new tokens',

@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useAppContext, useAuthManager, UserSession, type AccountSource } from '../../core/accounts';
+import {
+  useAppContext,
+  useAuthManager,
+  UserSession,
+  type AccountSource,
+} from '../../core/accounts';
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { rootNavigator } from '../../core/navigationRef';
 import { useAppSetting } from '../../core/settings';
@@ -54,5 +59,13 @@ export function useLinkAggregatorProvider(
     return provider;
     // Recomputed when the account, the shared provider, the overrides or the settings change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeKey, activeUserId, shared, authOverride, overrideKey, browsingKey, useBrowsingInstance]);
+  }, [
+    activeKey,
+    activeUserId,
+    shared,
+    authOverride,
+    overrideKey,
+    browsingKey,
+    useBrowsingInstance,
+  ]);
 }
