@@ -85,10 +85,12 @@ describe('the adapter over recorded demo answers', () => {
     expect(domain?.id).toMatch(idPattern());
 
     const raw = (await read('/api/notifications/all?p=1&perPage=25', alice.accessToken)) as {
-      items: unknown[];
+      items: { type: string }[];
     };
     const notifications = adapter.toPagination(raw, adapter.toNotification);
-    expect(raw.items.length).toBeGreaterThan(0);
-    expect(notifications.items.length).toBe(raw.items.length);
+    // only entry and entry-comment notifications are kept; the rest of the page stays
+    const kept = raw.items.filter((item) => item.type.startsWith('entry_'));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(notifications.items.length).toBe(kept.length);
   });
 });
