@@ -34,7 +34,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export type AppPage = { page: Page; pageErrors: Error[] };
+export type AppPage = { page: Page; pageErrors: Error[]; consoleMessages: string[] };
 
 /** A fresh context per test: its own storage, the demo instance's certificate accepted. */
 export async function openApp(browser: Browser, origin: string): Promise<AppPage> {
@@ -44,9 +44,11 @@ export async function openApp(browser: Browser, origin: string): Promise<AppPage
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
+  const consoleMessages: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => consoleMessages.push(message.text()));
   await page.goto(origin);
-  return { page, pageErrors };
+  return { page, pageErrors, consoleMessages };
 }
 
 export const ARTIFACTS_DIR = path.join(__dirname, '..', 'test-results');

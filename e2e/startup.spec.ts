@@ -20,10 +20,15 @@ after(async () => {
 });
 
 test('the app starts and shows the four root tabs', async () => {
-  const { page, pageErrors } = await openApp(browser, stack.origin);
+  const { page, pageErrors, consoleMessages } = await openApp(browser, stack.origin);
   for (const label of ['Home', 'Profile', 'Inbox', 'Settings']) {
     await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor({ timeout: 30000 });
   }
   await screenshot(page, 'startup');
   assert.deepEqual(pageErrors.map(String), []);
+  // every start-up step ran, the database and response cache included
+  assert.deepEqual(
+    consoleMessages.filter((text) => text.startsWith('failed to init')),
+    [],
+  );
 });

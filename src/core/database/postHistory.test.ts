@@ -104,9 +104,9 @@ describe('lookupPostHistory', () => {
   });
 
   test('a failing lookup rejects and leaves the map as it was', async () => {
-    const db = new AppDB(':memory:');
+    const db = new AppDB('TOLV.db', () => Promise.reject(new Error('disk is gone')));
     const map: PostHistoryMap = new Map();
-    await expect(lookupPostHistory(db, map, ['e1'])).rejects.toThrow(/no such table/);
+    await expect(lookupPostHistory(db, map, ['e1'])).rejects.toThrow('disk is gone');
     expect(map.size).toBe(0);
   });
 });
