@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,7 +16,9 @@ export default function RootApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <AppSettingsContext.Provider value={settings}>
-        <Shell />
+        <ActionSheetProvider useNativeDriver>
+          <Shell />
+        </ActionSheetProvider>
       </AppSettingsContext.Provider>
     </GestureHandlerRootView>
   );
