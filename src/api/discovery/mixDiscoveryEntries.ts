@@ -1,0 +1,27 @@
+import type { Entry } from '../records';
+
+/** Stop once inserted / step reaches this. */
+const MAX_INSERTED_PER_STEP = 5;
+
+/**
+ * Mixes entries from the head of the queue into one page as received: at positions step,
+ * 2 × step, … (step = page length / 3, each truncated to an index of the growing list) while the
+ * queue has entries and the position is within the list. Taken entries leave the queue and are
+ * marked `isFromDiscovery`. A page of 25 gets at most three, at indices 8, 16 and 25.
+ */
+export function mixDiscoveryEntries(page: readonly Entry[], queue: Entry[]): Entry[] {
+  const list = [...page];
+  if (list.length === 0) return list;
+  const step = list.length / 3;
+  let position = step;
+  let inserted = 0;
+  while (queue.length > 0 && position <= list.length) {
+    const entry = queue.shift() as Entry;
+    entry.isFromDiscovery = true;
+    list.splice(Math.floor(position), 0, entry);
+    position += step;
+    inserted += 1;
+    if (inserted / step >= MAX_INSERTED_PER_STEP) break;
+  }
+  return list;
+}

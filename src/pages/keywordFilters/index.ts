@@ -1,0 +1,2 @@
+export { FilterHeader } from './FilterHeader';
+export { FilterRow } from './FilterRow';
