@@ -9,7 +9,9 @@ const { buildWeb } = require('../scripts/build-web');
 const root = path.join(__dirname, '..');
 const port = process.env.E2E_PORT || '8643';
 const dist = process.env.E2E_DIST || 'dist-e2e';
-if (!process.env.E2E_SKIP_BUILD) buildWeb({ domain: `localhost:${port}`, outDir: dist });
+if (!process.env.E2E_SKIP_BUILD) {
+  buildWeb({ domain: `localhost:${port}`, outDir: dist, env: { EXPO_PUBLIC_E2E: '1' } });
+}
 const files = process.env.E2E_FILES || 'e2e/*.spec.ts';
 execSync(`npx tsx --test --test-concurrency=1 ${files}`, {
   cwd: root,

@@ -2,7 +2,7 @@
 const { execSync } = require('node:child_process');
 const path = require('node:path');
 
-function buildWeb({ domain, outDir = 'dist' }) {
+function buildWeb({ domain, outDir = 'dist', env = {} }) {
   const root = path.join(__dirname, '..');
   execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
     cwd: root,
@@ -14,6 +14,7 @@ function buildWeb({ domain, outDir = 'dist' }) {
       EXPO_PUBLIC_APP_INSTANCE_DOMAIN: domain,
       EXPO_PUBLIC_DEFAULT_INSTANCE_DOMAIN: domain,
       EXPO_PUBLIC_INSTANCE_STATS_URL: `https://${domain}/stats/`,
+      ...env,
     },
   });
 }

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoInstance } from '../demo-instance/testing';
+import { launchBrowser, openApp, screenshot } from './browser';
+import { startStack } from './stack';
+
+let stack: DemoInstance;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** Relative luminance of the first opaque background behind the middle of the screen. */
+async function backgroundLuminance(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let node = document.elementFromPoint(200, 450) as HTMLElement | null;
+    while (node) {
+      const match = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
+      if (match && (match.length < 4 || Number(match[3]) > 0.9)) {
+        const [r, g, b] = match.slice(0, 3).map((v) => Number(v) / 255);
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      }
+      node = node.parentElement;
+    }
+    return 1;
+  });
+}
+
+const tabLabels = ['Home', 'Profile', 'Inbox', 'Settings'];
+
+test('the shell in the light and the dark theme, with badge and toast', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  for (const label of tabLabels) {
+    await page.getByText(label, { exact: true }).last().waitFor({ timeout: 30000 });
+  }
+  assert.ok((await backgroundLuminance(page)) > 0.7, 'light theme background');
+  await screenshot(page, 'shell-light');
+
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __velmora: { setInboxCount(n: number): void } }
+    ).__velmora.setInboxCount(7),
+  );
+  await page.getByTestId('tab-Inbox').getByText('7', { exact: true }).waitFor();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __velmora: { showToast(m: string, t: string): void } }
+    ).__velmora.showToast('Problem toggling subscription', 'warning'),
+  );
+  await page.getByText('Problem toggling subscription').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500); // the toast and the badge animate in
+  await screenshot(page, 'shell-badge-toast');
+
+  // The setting is stored as JSON text under its own key; the next start reads it.
+  await page.evaluate(() => localStorage.setItem('ThemeMode', JSON.stringify('dark')));
+  await page.reload();
+  for (const label of tabLabels) {
+    await page.getByText(label, { exact: true }).last().waitFor({ timeout: 30000 });
+  }
+  assert.ok((await backgroundLuminance(page)) < 0.3, 'dark theme background');
+  await screenshot(page, 'shell-dark');
+  assert.deepEqual(pageErrors.map(String), []);
+});
