@@ -39,9 +39,10 @@ export function consentPage(view: ConsentView): string {
       const picture = avatar
         ? `<img src="${escapeHtml(avatar)}" alt="">`
         : '<span class="none"></span>';
-      return `<label class="user"><input type="radio" name="username" value="${escapeHtml(user.username)}"${
+      const name = escapeHtml(user.username);
+      return `<label class="user" data-testid="consent-user-${name}"><input type="radio" name="username" value="${name}"${
         index === 0 ? ' checked' : ''
-      }>${picture}<span>${escapeHtml(user.username)}</span></label>`;
+      }>${picture}<span>${name}</span></label>`;
     })
     .join('\n');
   const scopes = view.scopes.map((s) => `<li>${escapeHtml(s)}</li>`).join('');
@@ -59,8 +60,8 @@ ${hidden}
 ${users}
 </fieldset>
 <div class="actions">
-<button type="submit" name="consent" value="deny">Deny</button>
-<button type="submit" name="consent" value="allow">Allow</button>
+<button type="submit" name="consent" value="deny" data-testid="consent-deny">Deny</button>
+<button type="submit" name="consent" value="allow" data-testid="consent-allow">Allow</button>
 </div>
 </form>
 </main></body></html>`;

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthManager } from '../core/accounts';
+import { useLinkAggregatorProvider } from '../api/provider';
+import type { AvatarImage } from '../core/accounts';
 import { SHELL_TEXTS } from '../shell/moduleSetup';
 import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
@@ -42,12 +43,21 @@ const PROFILE_ICON = familyIcon('font-awesome', 'user-circle-o', 'ProfileTab');
 const INBOX_ICON = familyIcon('zocial', 'email', 'Inbox');
 const SETTINGS_ICON = familyIcon('font-awesome', 'gear', 'Settings');
 
+/** The stored avatar of a signed-in session; none when the session no longer holds state. */
+function storedAvatar(session: { getState(): { avatar?: unknown } }): AvatarImage | null {
+  try {
+    return (session.getState().avatar as AvatarImage | null | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The app's root navigator "Root": one stack per tab. */
 export function Tabs() {
   const { t } = useTranslation();
   const tabBar = useRootTabBar();
-  // Until the provider hook lands, the account comes straight from the account store.
-  const user = useAuthManager().currentUser;
+  const session = useLinkAggregatorProvider().session;
+  const userName = session.isAnonymous ? undefined : session.currentUser?.name;
 
   return (
     <Tab.Navigator id="Root" tabBar={tabBar.tabBar} screenOptions={tabBar.screenOptions}>
@@ -64,11 +74,11 @@ export function Tabs() {
         name="ProfileTab"
         component={CurrentUserView}
         options={{
-          title: user ? user.username : t('Profile'),
+          title: userName ?? t('Profile'),
           tabBarButtonTestID: 'tab-ProfileTab',
           tabBarIcon: ({ color, size }: IconProps) =>
-            user ? (
-              <AccountAvatar name={user.username} image={user.session.avatar} size={size ?? 22} />
+            userName !== undefined ? (
+              <AccountAvatar name={userName} image={storedAvatar(session)} size={size ?? 22} />
             ) : (
               <PROFILE_ICON color={color} size={size} />
             ),

@@ -1,0 +1,9 @@
+import { makeRedirectUri } from 'expo-auth-session';
+
+import type { OAuthPlatform } from './oauthPlatformTypes';
+
+export const oauthPlatform: OAuthPlatform = {
+  redirectUri: () => makeRedirectUri({ scheme: 'velmora', path: 'auth' }),
+  // the in-app browser hands the answer back itself
+  completeRedirect: () => false,
+};

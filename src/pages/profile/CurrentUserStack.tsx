@@ -1,0 +1,148 @@
+import {
+  CommonActions,
+  useNavigation,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLinkAggregatorProvider } from '../../api/provider';
+import { useAuthManager } from '../../core/accounts';
+import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
+import { Login } from '../Login';
+import { OAuthLogin } from '../OAuthLogin';
+import { HeaderButton } from './headerButtons';
+import {
+  resetToCurrentUser,
+  type ProfileStackParamList,
+  type ResettableNavigation,
+} from './switchReset';
+import { UserSwitcher } from './UserSwitcher';
+
+type NativeStack = ReturnType<typeof createNativeStackNavigator>;
+
+// The instance picker inside the profile tab, over whatever it shows.
+const OPEN_LOGIN = CommonActions.navigate('ProfileTab', { screen: 'Login' });
+
+/** "12 Comments" while the count is known and not zero, else "Comments". */
+export function commentCountTitle(params: unknown): string {
+  const count = (params as { commentCount?: unknown } | undefined)?.commentCount;
+  return typeof count === 'number' && count !== 0 ? count + ' Comments' : 'Comments';
+}
+
+type CurrentUserProps = NativeStackScreenProps<ProfileStackParamList, 'CurrentUser'>;
+
+/** Stands in for the profile screen: the account's name. */
+function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
+  const authManager = useAuthManager();
+  const name = route.params?.user?.name ?? authManager.currentUser?.username;
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [navigation, name]);
+  return (
+    <View style={styles.center}>
+      <Text variant="titleLarge" testID="current-user-name">
+        {name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** Stands in for the password sign-in: the instance it was opened for. */
+function PasswordLoginScreen({
+  route,
+}: NativeStackScreenProps<ProfileStackParamList, 'PasswordLogin'>) {
+  return (
+    <View style={styles.center}>
+      <Text variant="titleMedium">{route.params?.domain ?? ''}</Text>
+    </View>
+  );
+}
+
+type Props = {
+  Stack: NativeStack;
+  /** The feed, thread and profile routes every tab offers. */
+  sharedRoutes: ReactNode;
+};
+
+/** The profile tab's stack: the own profile, or the sign-in screens, and the account switcher. */
+export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
+  const tabOptions = useTabStackScreenOptions();
+  const authManager = useAuthManager();
+  const provider = useLinkAggregatorProvider();
+  const tabNavigation = useNavigation();
+  const [isSwitcherVisible, setIsSwitcherVisible] = useState(false);
+  const active = authManager.currentUser;
+
+  const onLogout = () => {
+    // a failed logout leaves everything as it was
+    provider.session.forceLogout().catch(() => {});
+  };
+  const currentUserOptions: NativeStackNavigationOptions = {
+    headerLeft: () => (
+      <HeaderButton
+        icon="account-switch-outline"
+        label="Account switcher"
+        onPress={() => setIsSwitcherVisible(true)}
+        testID="open-account-switcher"
+      />
+    ),
+    headerRight: authManager.isAuthenticated
+      ? () => (
+          <HeaderButton icon="logout" label="Logout" onPress={onLogout} testID="logout-button" />
+        )
+      : undefined,
+  };
+  const screenOptions = ({ route }: { route: RouteProp<ParamListBase> }) =>
+    route.name === 'Comments'
+      ? { ...tabOptions, title: commentCountTitle(route.params) }
+      : tabOptions;
+
+  return (
+    <>
+      <Stack.Navigator
+        screenOptions={screenOptions}
+        initialRouteName={authManager.isAuthenticated ? 'CurrentUser' : 'Login'}
+      >
+        <Stack.Screen
+          name="CurrentUser"
+          component={CurrentUserScreen as never}
+          options={currentUserOptions}
+          initialParams={active ? { user: { id: active.id, name: active.username } } : undefined}
+        />
+        {sharedRoutes}
+        <Stack.Screen name="Login" component={Login} options={{ title: 'Log in' }} />
+        <Stack.Screen
+          name="OAuthLogin"
+          component={OAuthLogin as never}
+          options={{ title: 'Grant Permissions' }}
+        />
+        <Stack.Screen
+          name="PasswordLogin"
+          component={PasswordLoginScreen as never}
+          options={{ title: 'Credentials' }}
+        />
+      </Stack.Navigator>
+      <UserSwitcher
+        isVisible={isSwitcherVisible}
+        onClose={() => setIsSwitcherVisible(false)}
+        authManager={authManager}
+        onAdd={() => tabNavigation.dispatch(OPEN_LOGIN)}
+        onSwitched={(userName) =>
+          resetToCurrentUser(tabNavigation as unknown as ResettableNavigation, userName)
+        }
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
