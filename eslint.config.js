@@ -10,5 +10,5 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'demo-instance/**', '*.config.js', 'bench/**'],
     languageOptions: { globals: globals.node },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist*/**', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'] },
 ]);

@@ -6,15 +6,31 @@ import path from 'node:path';
 
 import type { OpenConnection, SqlRow } from './driver';
 
+/**
+ * better-sqlite3 keeps the error class of the first test file that loaded it in this worker;
+ * once that file's sandbox is gone its errors no longer read as errors. Rebuild them here.
+ */
+function localError(error: unknown): Error {
+  const source = error as { message?: unknown; code?: unknown; name?: unknown } | null;
+  const rebuilt = new Error(String(source?.message ?? error)) as Error & { code?: unknown };
+  rebuilt.name = typeof source?.name === 'string' ? source.name : 'SqliteError';
+  rebuilt.code = source?.code;
+  return rebuilt;
+}
+
 const hasDirectory = (name: string) => name.includes('/') || name.includes(path.sep);
 
 export const openConnection: OpenConnection = async (name) => {
   const db = new Database(hasDirectory(name) ? name : ':memory:');
   return {
     async run(sql, params) {
-      const statement = db.prepare(sql);
-      if (statement.reader) return { rows: statement.all(...params) as SqlRow[], changes: 0 };
-      return { rows: [], changes: statement.run(...params).changes };
+      try {
+        const statement = db.prepare(sql);
+        if (statement.reader) return { rows: statement.all(...params) as SqlRow[], changes: 0 };
+        return { rows: [], changes: statement.run(...params).changes };
+      } catch (error) {
+        throw localError(error);
+      }
     },
   };
 };
