@@ -41,3 +41,15 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/core/database/driver', () =>
   jest.requireActual('./src/core/database/driver.node'),
 );
+
+// The feed's drawer drives its gestures with worklets, which Reanimated's mock lacks: under Jest it
+// only renders the screen inside it.
+jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
+  const actual = jest.requireActual('react-native-gesture-handler/ReanimatedDrawerLayout');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const Drawer = forwardRef(({ children }: { children: unknown }, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ openDrawer() {}, closeDrawer() {} }));
+    return children;
+  });
+  return { ...actual, __esModule: true, default: Drawer };
+});

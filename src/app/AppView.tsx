@@ -11,6 +11,7 @@ import type { AppContextValue } from '../core/appContextValue';
 import { createInboxHandle } from '../core/appContextValue';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
 import { navigationRef } from '../core/navigationRef';
+import { FeedPluginService } from '../core/plugins';
 import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
 import { AppSettingsContext } from '../core/settings';
@@ -20,7 +21,7 @@ import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
-import { FavoriteRegistryPlaceholder, FeedPluginServicePlaceholder } from './placeholders';
+import { FavoriteRegistryPlaceholder } from './placeholders';
 import { appPlatform } from './platform';
 import { onNavigationReady, onNavigationStateChange, type FocusTracker } from './screenTracking';
 import { runStartupChain } from './startupChain';
@@ -28,15 +29,17 @@ import { buildStartupSteps } from './startupSteps';
 import { SwipeBack } from './SwipeBack';
 import { Tabs } from './Tabs';
 import { crashAttributes, runningUpdate } from './updates';
+import { exposeDebugHooks } from './debugHooks';
 
 export function createAppServices(): AppContextValue {
+  const appDb = new AppDB();
   return {
     authManager: new AuthManager(),
-    appDb: new AppDB(),
+    appDb,
     postHistory: new Map<string, boolean>(),
     favoriteRegistry: new FavoriteRegistryPlaceholder(),
     inbox: createInboxHandle(),
-    feedPluginService: new FeedPluginServicePlaceholder(),
+    feedPluginService: new FeedPluginService(appDb),
     currentAggregatorProvider: undefined,
   };
 }
@@ -53,7 +56,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
   useEffect(() => {
     const { authManager, appDb } = services;
     const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
-    const plugins = services.feedPluginService as FeedPluginServicePlaceholder;
+    const plugins = services.feedPluginService as FeedPluginService;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
         appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
@@ -80,7 +83,10 @@ export function App({ navTheme }: { navTheme: Theme }) {
           }),
         ),
     });
-    runStartupChain(steps).finally(() => setIsReady(true));
+    runStartupChain(steps).finally(() => {
+      exposeDebugHooks(services);
+      setIsReady(true);
+    });
   }, [services, settings]);
 
   if (!isReady) return null;

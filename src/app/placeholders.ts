@@ -2,7 +2,3 @@
 export class FavoriteRegistryPlaceholder {
   async initAsync() {}
 }
-
-export class FeedPluginServicePlaceholder {
-  async init() {}
-}

@@ -7,9 +7,11 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppContext, useAuthManager } from '../../core/accounts';
+import { useAppContext } from '../../core/accounts';
 import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
+import { Posts, commentsRouteOptions } from '../../pages/feed';
+import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -43,10 +45,15 @@ const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
-function sharedRoutes(Stack: typeof ThreadsStack) {
+function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
   return [
-    <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={PlaceholderScreen} />,
-    <Stack.Screen key="Comments" name="Comments" component={PlaceholderScreen} />,
+    <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={Posts} />,
+    <Stack.Screen
+      key="Comments"
+      name="Comments"
+      component={PlaceholderScreen}
+      options={commentsOptions}
+    />,
     <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
   ];
 }
@@ -55,28 +62,13 @@ export function PostsScreen() {
   const screenOptions = useTabStackScreenOptions('threads');
   return (
     <ThreadsStack.Navigator screenOptions={screenOptions}>
-      {sharedRoutes(ThreadsStack)}
+      {sharedRoutes(ThreadsStack, commentsRouteOptions)}
     </ThreadsStack.Navigator>
   );
 }
 
 export function CurrentUserView() {
-  const screenOptions = useTabStackScreenOptions();
-  const authManager = useAuthManager();
-  return (
-    <ProfileStack.Navigator
-      screenOptions={screenOptions}
-      initialRouteName={authManager.isAuthenticated ? 'CurrentUser' : 'Login'}
-    >
-      <ProfileStack.Screen name="CurrentUser" component={PlaceholderScreen} />
-      {sharedRoutes(ProfileStack)}
-      <ProfileStack.Screen
-        name="Login"
-        component={PlaceholderScreen}
-        options={{ title: 'Log in' }}
-      />
-    </ProfileStack.Navigator>
-  );
+  return <CurrentUserStack Stack={ProfileStack} sharedRoutes={sharedRoutes(ProfileStack)} />;
 }
 
 /** A stack whose first screen is always the same route. */

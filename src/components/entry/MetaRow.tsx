@@ -1,0 +1,144 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useElementTheme } from '../../core/themes';
+import { TimeAgo } from '../byline';
+import { AppMenu } from '../menu';
+import { AnimatedNumber, Counter } from '../votes';
+import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
+import { DiscoveryIndicator } from './DiscoveryIndicator';
+import { colorBetween, swell, type Highlight } from './useHighlight';
+import type { PostCard } from './usePostCard';
+
+dayjs.extend(utc);
+dayjs.extend(relativeTime);
+
+type MetaRowProps = { card: PostCard; highlight: Highlight };
+
+function VoteGroup({ card, highlight }: MetaRowProps) {
+  const theme = useTheme();
+  const { theme: elements } = useElementTheme();
+  const { entry } = card;
+  const quiet = theme.colors.onSurfaceDisabled;
+  return (
+    <View style={styles.votes}>
+      <Counter
+        icon="arrow-up"
+        type="font-awesome-5"
+        color={colorBetween(highlight.up, quiet, VOTE_COLOR)}
+        scale={swell(highlight.up, 2)}
+        disabled={card.isAnonymous}
+        onPress={() => card.actions.vote(true)}
+        accessibilityLabel={'with ' + entry.uv + ' upvotes'}
+        accessibilityValue={{ text: entry.uv + ' upvotes' }}
+      />
+      <AnimatedNumber
+        id={entry.id}
+        animateToNumber={entry.uv - entry.dv}
+        includeComma
+        animationDuration={750}
+        fontStyle={[theme.fonts.bodyLarge, { color: quiet }]}
+      />
+      <Counter
+        icon="arrow-down"
+        type="font-awesome-5"
+        color={colorBetween(highlight.down, quiet, elements.colors.error)}
+        scale={swell(highlight.down, 2)}
+        disabled={card.isAnonymous}
+        onPress={() => card.actions.vote(false)}
+        accessibilityLabel={'with ' + entry.dv + ' downvotes'}
+        accessibilityValue={{ text: entry.dv + ' downvotes' }}
+      />
+    </View>
+  );
+}
+
+/** The counters under an entry; in the card form they end with the large vote arrows. */
+export function MetaRow({ card, highlight }: MetaRowProps) {
+  const theme = useTheme();
+  const { theme: elements } = useElementTheme();
+  const subtle = elements.colors.subtle;
+  const { entry } = card;
+  const isDown = entry.voteState === 'down';
+  const score = entry.uv - entry.dv;
+  return (
+    <View style={styles.row} testID="entry-meta">
+      {card.isCompact ? (
+        <Counter
+          value={score}
+          icon={isDown ? 'arrow-down' : 'arrow-up'}
+          type="font-awesome-5"
+          color={colorBetween(highlight.voted, subtle, isDown ? elements.colors.error : VOTE_COLOR)}
+          scale={swell(highlight.voted, 1)}
+          disabled={card.isAnonymous}
+          onPress={() => card.actions.vote(true)}
+          accessibilityLabel="Upvote entry"
+          accessibilityValue={{ text: score + ' score' }}
+        />
+      ) : null}
+      <Counter
+        value={entry.comments}
+        icon="comment-o"
+        type="font-awesome"
+        color={subtle}
+        onPress={card.actions.openComments}
+        accessibilityLabel={'With ' + entry.comments + ' comments'}
+      />
+      {!card.isBoostCountHidden && entry.boosts != null ? (
+        <Counter
+          value={entry.boosts}
+          icon="rocket-launch-outline"
+          type="material-community"
+          color={
+            card.isLinked ? subtle : colorBetween(highlight.boosted, subtle, theme.colors.primary)
+          }
+          scale={swell(highlight.boosted, 1)}
+          disabled={card.isAnonymous}
+          onPress={card.actions.boost}
+          accessibilityLabel={'With ' + entry.boosts + ' boosts'}
+        />
+      ) : null}
+      <Counter
+        value={
+          <TimeAgo dateTime={entry.createdAt} style={[theme.fonts.titleSmall, { color: subtle }]} />
+        }
+        icon="clock-outline"
+        type="material-community"
+        color={subtle}
+        accessibilityRole="text"
+        accessibilityLabel="Created at"
+        accessibilityValue={{ text: dayjs.utc(entry.createdAt).fromNow() }}
+      />
+      <AppMenu family="dropdown" groups={card.menus.item} testID="entry-more-menu">
+        {(open) => (
+          <Counter
+            icon={MORE_OPTIONS_ICON}
+            type="material-community"
+            color={subtle}
+            scale={1.3}
+            hitSlop={5}
+            onPress={open}
+            accessibilityLabel="More options"
+            accessibilityRole="menu"
+          />
+        )}
+      </AppMenu>
+      {card.isCompact && entry.isFromDiscovery ? <DiscoveryIndicator /> : null}
+      {card.isCompact ? null : <VoteGroup card={card} highlight={highlight} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  votes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    marginStart: 'auto',
+    paddingEnd: 8,
+  },
+});

@@ -1,0 +1,41 @@
+export { PostItem } from './PostItem';
+export type { PostItemProps } from './types';
+export { AutoImage } from './AutoImage';
+export type { AutoImageProps } from './AutoImage';
+export {
+  TOGGLE_TOASTS,
+  blockCommunityToggle,
+  blockUserToggle,
+  followToggle,
+  mergeEntryAnswer,
+  subscribeToggle,
+  toggleBoost,
+  toggleVote,
+} from './toggles';
+export type { EntryActionContext, EntryActionsProvider } from './toggles';
+export {
+  NOT_READY_TEXT,
+  collectionLabel,
+  collectionShareLink,
+  createCommunityMenu,
+  createMenu,
+  createTileMenu,
+  createUserMenu,
+  userShareLink,
+} from './menus';
+export type { EntryMenuActions, EntryMenuState, FlagMenuActions } from './menus';
+export { copyToClipboard, shareContent } from './share';
+export type { ShareContentType } from './share';
+export { isWebAddress, openInAppBrowser } from './links';
+export { withOpacity } from './colorAlpha';
+export { markdownToPlainText } from './plainText';
+export { VOTE_COLOR } from './cardLook';
+export {
+  collectionFeedParams,
+  collectionHandle,
+  commentsCounterParams,
+  domainFeedParams,
+  threadParams,
+  userHandle,
+} from './pushes';
+export type { CardRoutes, CardUserProfileParams } from './pushes';

@@ -1,0 +1,5 @@
+export { AppMenu } from './Menu';
+export { MenuSurface } from './MenuSurface';
+export type { MenuAnchor } from './MenuSurface';
+export { runMenuItem, useMenuState } from './useMenuState';
+export type { AppMenuProps, MenuFamily, MenuGroup, MenuItem, OpenMenu } from './types';

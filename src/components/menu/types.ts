@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+export type MenuItem = {
+  /** Unique within its menu. */
+  key: string;
+  title: string;
+  subtitle?: string;
+  /** An iOS system-symbol name; other platforms show the item without it. */
+  icon?: string;
+  isDisabled?: boolean;
+  isDestructive?: boolean;
+  onSelect: () => unknown;
+};
+
+/** Items of one group; the menu separates groups. Empty groups are left out. */
+export type MenuGroup = readonly MenuItem[];
+
+/** A dropdown opens on a press of its trigger; a context menu on a long press, with a preview. */
+export type MenuFamily = 'dropdown' | 'context';
+
+/** Opens the menu; at the touch point when the event carries one. */
+export type OpenMenu = (event?: GestureResponderEvent) => void;
+
+export type AppMenuProps = {
+  family: MenuFamily;
+  groups: readonly MenuGroup[];
+  /** Shown above the items (context menus); given the menu's close when it acts itself. */
+  preview?: ReactNode | ((close: () => void) => ReactNode);
+  testID?: string;
+  /** The trigger, given the opener to wire to its press or long press. */
+  children: (open: OpenMenu) => ReactNode;
+};

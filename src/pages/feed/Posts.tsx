@@ -1,0 +1,295 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  LayoutAnimation,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import ReanimatedDrawerLayout, {
+  DrawerLockMode,
+  DrawerPosition,
+  DrawerType,
+  type DrawerLayoutMethods,
+} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import { useTheme } from 'react-native-paper';
+
+import type { SubscribedCollection } from '../../api/discovery';
+import { useLinkAggregatorProvider } from '../../api/provider';
+import type { Entry } from '../../api/records';
+import { ContentViewer, PaginationStatus } from '../../components/widgets';
+import { AppHaptics } from '../../core/haptics';
+import { useAppSetting } from '../../core/settings';
+import { telemetry } from '../../core/telemetry';
+import { useHeaderAndBottomPadding } from '../../hooks';
+import type { CollectionFeedParams } from '../../navigation/routeParams';
+import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
+import { FeedHeaderTitle, SortButton } from './FeedHeader';
+import {
+  CollectionPickerPlaceholder,
+  ComposerPlaceholder,
+  FeedListHeaderPlaceholder,
+  MagazineOptionsPlaceholder,
+  SidebarPlaceholder,
+} from './FeedPlaceholders';
+import {
+  canSwipeSidebar,
+  feedNavigationTitle,
+  feedSortKey,
+  pickerChoice,
+  readFeedRoute,
+  type PickerItem,
+} from './feedRoute';
+import { PostWrapper } from './PostWrapper';
+import { useFeedList } from './useFeedList';
+import { useFeedScreenEvents } from './useFeedScreenEvents';
+import { useRememberedSort } from './useRememberedSort';
+import { useSortSheets } from './useFeedSheet';
+
+const NO_PARAMS: CollectionFeedParams = {};
+
+type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
+
+/** The collection feed: one feed as an endless list of entry cards. */
+export function Posts() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const screenRoute = useRoute<FeedRouteProp>();
+  // Read once: a feed screen never switches to another feed.
+  const [params] = useState(() => screenRoute.params ?? NO_PARAMS);
+  const provider = useLinkAggregatorProvider();
+  const isAnonymous = provider.session.isAnonymous;
+  const { width: windowWidth } = useWindowDimensions();
+  const padding = useHeaderAndBottomPadding();
+  const [isSwipeRightForBack] = useAppSetting('Shell:SwipeRightForBack', false);
+
+  const [subscriptions, setSubscriptions] = useState<readonly SubscribedCollection[]>([]);
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
+  const [isSidebarOpen, setIsSidebarOpen] = useState(false);
+  const [isComposing, setIsComposing] = useState(false);
+  const [contentUrl, setContentUrl] = useState<string | undefined>();
+
+  const [sort, chooseSort] = useRememberedSort(feedSortKey(readFeedRoute(params, null)));
+  const { list, route, collection, domain } = useFeedList({
+    provider,
+    params,
+    sort,
+    subscriptions,
+  });
+  // A choice is stored under the key as it stands then (a name turns into an id once loaded).
+  const sortKey = useRef(feedSortKey(route));
+  useEffect(() => {
+    sortKey.current = feedSortKey(route);
+  });
+  const openSortSheets = useSortSheets(
+    useCallback((value: string) => chooseSort(value, sortKey.current), [chooseSort]),
+  );
+  const listRef = useRef<FlashListRef<Entry>>(null);
+  const drawerRef = useRef<DrawerLayoutMethods>(null);
+
+  const scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
+  const refreshToTop = () => {
+    if (list.isRefreshing) return;
+    list.refresh();
+    scrollToTop();
+  };
+
+  const togglePicker = useCallback(() => setIsPickerOpen((isOpen) => !isOpen), []);
+  const openSidebar = useCallback(() => drawerRef.current?.openDrawer(), []);
+  const setSidebar = useCallback((isOpen: boolean) => {
+    if (isOpen) drawerRef.current?.openDrawer();
+    else drawerRef.current?.closeDrawer();
+  }, []);
+
+  const goToMagazine = (item: PickerItem | null | undefined) => {
+    if (!item) return;
+    const choice = pickerChoice(item, provider.instance.domain);
+    navigation.dispatch(StackActions.push('CollectionFeed', choice.params));
+    setIsPickerOpen(false);
+    if (choice.loggedItemId) {
+      telemetry.logEvent('select_content', {
+        content_type: 'magazine',
+        item_id: choice.loggedItemId,
+      });
+    }
+  };
+
+  const title = feedNavigationTitle(route, isAnonymous);
+  const navigationTitle = title.isTranslated ? t(title.text) : title.text;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: navigationTitle,
+      headerTitle: () => (
+        <FeedHeaderTitle route={route} isAnonymous={isAnonymous} onTogglePicker={togglePicker} />
+      ),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <SortButton sort={sort} onPress={openSortSheets} />
+          <MagazineOptionsPlaceholder
+            collection={collection}
+            domain={domain}
+            magazine={route.magazine}
+            domainId={route.domainId}
+            setIsComposing={setIsComposing}
+            setIsSidebarOpen={setSidebar}
+            onRefresh={refreshToTop}
+          />
+        </View>
+      ),
+    });
+    // Rebuilt when what the header shows changes; the refresh action follows the refreshing flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    navigation,
+    navigationTitle,
+    route.magazine,
+    route.domainName,
+    sort,
+    isAnonymous,
+    collection,
+    collection?.isSubscribed,
+    collection?.isBlocked,
+    domain,
+    domain?.isSubscribed,
+    domain?.isBlocked,
+    theme,
+    list.isRefreshing,
+  ]);
+
+  useFeedScreenEvents({
+    screenKey: screenRoute.key,
+    list,
+    sort,
+    layers: { isSidebarOpen, isPickerOpen, isComposing },
+    scrollToTop,
+    openPicker: () => setIsPickerOpen(true),
+    closeSidebar: () => drawerRef.current?.closeDrawer(),
+    closePicker: () => setIsPickerOpen(false),
+    closeComposer: () => setIsComposing(false),
+  });
+
+  const { items, setItems } = list;
+  const removeAt = useCallback(
+    (index: number) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setItems(items.filter((_, i) => i !== index));
+    },
+    [items, setItems],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Entry; index: number }) => (
+      <PostWrapper
+        item={item}
+        index={index}
+        id={route.feedId}
+        currMagazine={route.magazine}
+        setContentUrl={setContentUrl}
+        removeAt={removeAt}
+      />
+    ),
+    [route.feedId, route.magazine, removeAt],
+  );
+
+  const isSwipeable = canSwipeSidebar(!!collection, isSwipeRightForBack, isSidebarOpen);
+  const footer =
+    list.error === 'notFound' ? (
+      <NotFoundCommunityError onRefresh={list.refresh} currMagazine={route.magazine} />
+    ) : (
+      <PaginationStatus
+        isLoading={list.isLoading && !list.isRefreshing}
+        hasError={!!list.error}
+        onRetry={() => {
+          AppHaptics.impactAsync('medium');
+          list.retry();
+        }}
+      />
+    );
+
+  return (
+    <ReanimatedDrawerLayout
+      ref={drawerRef}
+      drawerPosition={DrawerPosition.RIGHT}
+      drawerType={DrawerType.FRONT}
+      drawerWidth={windowWidth * 0.95}
+      drawerLockMode={isSwipeable ? DrawerLockMode.UNLOCKED : lockedMode(isSidebarOpen)}
+      onDrawerOpen={() => setIsSidebarOpen(true)}
+      onDrawerClose={() => setIsSidebarOpen(false)}
+      renderNavigationView={() =>
+        collection ? <SidebarPlaceholder collection={collection} /> : null
+      }
+    >
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <FlashList
+          ref={listRef}
+          testID="feed-list"
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.id}
+          getItemType={(item) => item.type}
+          extraData={route.feedId}
+          ListHeaderComponent={
+            <FeedListHeaderPlaceholder
+              collection={route.isRealCollection ? collection : null}
+              domain={route.isDomainFeed ? domain : null}
+              domainName={route.domainName}
+              onOpenSidebar={openSidebar}
+            />
+          }
+          ListEmptyComponent={
+            list.isLoading || list.error || list.isRefreshing ? null : (
+              <EmptyCommunity isHome={route.isHomeLike} />
+            )
+          }
+          ListFooterComponent={<View style={styles.footer}>{footer}</View>}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={2}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.isRefreshing}
+              onRefresh={list.refresh}
+              progressViewOffset={padding.top}
+              accessibilityRole="progressbar"
+              accessibilityLiveRegion="polite"
+              accessibilityValue={{ text: 'Loading...' }}
+            />
+          }
+          contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom }}
+          showsVerticalScrollIndicator={false}
+        />
+        <ContentViewer
+          images={contentUrl ? [{ uri: contentUrl }] : []}
+          imageIndex={0}
+          isVisible={!!contentUrl}
+          onRequestClose={() => setContentUrl(undefined)}
+        />
+        <CollectionPickerPlaceholder
+          isOpen={isPickerOpen}
+          currentMagazine={route.magazine ?? 'home'}
+          onSelect={goToMagazine}
+          onClose={() => setIsPickerOpen(false)}
+          onSubsLoaded={setSubscriptions}
+        />
+        <ComposerPlaceholder isOpen={isComposing} onClose={() => setIsComposing(false)} />
+      </View>
+    </ReanimatedDrawerLayout>
+  );
+}
+
+/** With swiping off, the drawer stays as it is until it is opened or closed in code. */
+function lockedMode(isOpen: boolean): DrawerLockMode {
+  return isOpen ? DrawerLockMode.LOCKED_OPEN : DrawerLockMode.LOCKED_CLOSED;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  footer: { minHeight: 75 },
+});
