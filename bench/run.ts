@@ -10,11 +10,16 @@ import { startDemoInstance, trustDemoCa, type DemoInstance } from '../demo-insta
 import { LinkAggregatorProvider } from '../src/api/provider/LinkAggregatorProvider';
 import { userScopedKeyGenerator } from '../src/api/provider/cacheKeys';
 import type { SessionLike } from '../src/api/sessionTypes';
-import { installResponseCache, setResponseCacheKeyGenerator } from '../src/core/cache/responseCache';
+import {
+  installResponseCache,
+  setResponseCacheKeyGenerator,
+} from '../src/core/cache/responseCache';
 import { buildSqliteStorage } from '../src/core/cache/sqliteStorage';
 import { AppDB } from '../src/core/database/appDb';
 import { openConnection } from '../src/core/database/driver.node';
 import { measure, report } from './measure';
+import { pipelineTiming } from './pipeline';
+import { webFigures } from './web';
 
 axios.defaults.adapter = 'http';
 
@@ -80,20 +85,31 @@ async function providerRoad(demo: DemoInstance) {
   setResponseCacheKeyGenerator(userScopedKeyGenerator);
   await installResponseCache(http, tempDb());
   const instance = { api: 'kbin' as const, domain: demo.domain };
-  const provider = new LinkAggregatorProvider(anonymousSession(demo.domain), instance, { show() {} }, http);
+  const provider = new LinkAggregatorProvider(
+    anonymousSession(demo.domain),
+    instance,
+    { show() {} },
+    http,
+  );
   const page = () => provider.getCommunityEntries('all', 1, 'hot', 'all', 'override');
   const first = await page();
   if (first.response.items.length !== 25) throw new Error('expected 25 entries');
   const road = report(
     'feed page through the provider (request, cache, adapter)',
     await measure('provider', 60, page),
-    await measure('fetch+JSON.parse', 60, () => bareFetch(demo, '/api/entries/hot/%E2%88%9E?p=1&perPage=25')),
+    await measure('fetch+JSON.parse', 60, () =>
+      bareFetch(demo, '/api/entries/hot/%E2%88%9E?p=1&perPage=25'),
+    ),
   );
   await provider.getCommunityEntries('all', 1, 'newest', 'all', 'notStale');
   const hit = report(
     'cache hit under "hydrate" vs a network read',
-    await measure('cache hit', 60, () => provider.getCommunityEntries('all', 1, 'newest', 'all', 'hydrate')),
-    await measure('network', 60, () => provider.getCommunityEntries('all', 1, 'newest', 'all', 'ignore')),
+    await measure('cache hit', 60, () =>
+      provider.getCommunityEntries('all', 1, 'newest', 'all', 'hydrate'),
+    ),
+    await measure('network', 60, () =>
+      provider.getCommunityEntries('all', 1, 'newest', 'all', 'ignore'),
+    ),
   );
   return [road, hit];
 }
@@ -105,9 +121,12 @@ async function main() {
     console.log('Velmora benchmarks (medians; lower ratios are better)');
     await cacheStorage(demo);
     await providerRoad(demo);
+    const pipeline = await pipelineTiming(demo);
+    console.log(`page pipeline, 25 entries on SQLite: ${pipeline.medianMs.toFixed(3)} ms`);
   } finally {
     await demo.stop();
   }
+  await webFigures();
 }
 
 main().then(
