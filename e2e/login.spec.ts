@@ -116,6 +116,27 @@ test('sign in through the instance page, add a second account, switch and log ou
     ),
   );
   await screenshot(page, 'login-home-feed');
+
+  // up-vote an entry: the count changes at once, and a reload shows it kept
+  const row = page.locator('[data-testid^="feed-row-"]').first();
+  const rowId = await row.getAttribute('data-testid');
+  const upvotes = (label: string | null) => Number(/(\d+) upvotes/.exec(label ?? '')?.[1]);
+  const upButton = row.getByLabel(/^with \d+ upvotes$/).first();
+  const before = upvotes(await upButton.getAttribute('aria-label'));
+  await upButton.click();
+  await row
+    .getByLabel(new RegExp(`^with (${before + 1}|${before - 1}) upvotes$`))
+    .first()
+    .waitFor({ timeout: 15000 });
+  const voted = upvotes(
+    await row
+      .getByLabel(/^with \d+ upvotes$/)
+      .first()
+      .getAttribute('aria-label'),
+  );
+  await page.reload();
+  const sameRow = page.locator(`[data-testid="${rowId}"]`);
+  await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
   await openProfileTab(page);
 
   // a second account through the switcher's "Add"

@@ -8,6 +8,8 @@ import type { InternalId, Pagination } from '../records';
 import { apiProviders } from '../services';
 import type { ApiService, RequestBuilders, RequestDescription } from '../serviceTypes';
 import type { SessionLike } from '../sessionTypes';
+import { forgetStoredAnswers } from '../../core/cache';
+import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
 import { ForbiddenAppError, httpStatusOf, isRefusedProviderRequest } from './errors';
 import {
   buildRequestOptions,
@@ -155,9 +157,17 @@ export class ProviderCore {
     return this.retryOnBadAuth(async () => {
       await this._refreshSessionIfExpired();
       if (spec.isAccountOnly && this.session.isAnonymous) throw new ForbiddenAppError();
-      const answer = await this.send(build(), spec);
+      const request = build();
+      const answer = await this.send(request, spec);
+      if (request.method !== 'get') await this.forgetChangedAnswers(request);
       return this.mapOne<T>(mapperName, answer.data);
     });
+  }
+
+  /** A write makes this account's stored answers of its kind stale: the next read goes out. */
+  private async forgetChangedAnswers(request: RequestDescription) {
+    const prefix = cacheKeyPrefix(this.userScope, answerKindOf(request.url));
+    await forgetStoredAnswers(prefix).catch(() => {});
   }
 
   protected page<T>(

@@ -212,3 +212,31 @@ describe('cache policies', () => {
     expect((await bob.getEntry(id, 'notStale')).voteState).not.toBe('up');
   });
 });
+
+describe('writes and stored answers', () => {
+  test('after a vote, a restarted app reads the feed with the vote, not the stored page', async () => {
+    const file = tempDbFile();
+    const run1 = await appRun(file);
+    const { auth } = await signedInAccounts(demo, 'velmora');
+    const before = await providerFor(auth, null, run1.http).getCommunityEntries(
+      'all',
+      1,
+      'active',
+      'all',
+      'notStale',
+    );
+    const target = before.response.items.find((entry) => entry.voteState === 'none')!;
+    await providerFor(auth, null, run1.http).putVoteOnEntry(target.id, 'up', true);
+
+    const run2 = await appRun(file);
+    const after = await providerFor(auth, null, run2.http).getCommunityEntries(
+      'all',
+      1,
+      'active',
+      'all',
+      'hydrate',
+    );
+    expect(after.isStale).toBe(false);
+    expect(after.response.items.find((entry) => entry.id === target.id)?.voteState).toBe('up');
+  });
+});

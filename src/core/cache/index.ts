@@ -9,6 +9,7 @@ export {
   CACHE_MAX_ROWS,
   CACHE_TTL_MS,
   clearResponseCache,
+  forgetStoredAnswers,
   installResponseCache,
   setResponseCacheKeyGenerator,
   STALE_IF_ERROR_MS,

@@ -70,3 +70,8 @@ export async function installResponseCache(
 export async function clearResponseCache(): Promise<void> {
   await installedStorage?.clear();
 }
+
+/** Drops the stored answers whose keys start with the prefix (after a write changed them). */
+export async function forgetStoredAnswers(prefix: string): Promise<void> {
+  await installedStorage?.forgetPrefix(prefix);
+}

@@ -24,6 +24,7 @@ export type SqliteStorage = AxiosStorage & {
   cleanup: () => Promise<number>;
   cleaner?: ReturnType<typeof setInterval>;
   clear: () => Promise<void>;
+  forgetPrefix: (prefix: string) => Promise<void>;
 };
 
 const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS networkCache (
@@ -115,6 +116,18 @@ export async function buildSqliteStorage(
     }
   };
 
+  /** Drops every stored answer whose key starts with the prefix (bound, never a pattern). */
+  const forgetPrefix = async (prefix: string) => {
+    try {
+      await appDb.runSql('DELETE FROM networkCache WHERE substr(key, 1, ?) = ?', [
+        prefix.length,
+        prefix,
+      ]);
+    } finally {
+      for (const key of [...front.keys()]) if (key.startsWith(prefix)) front.delete(key);
+    }
+  };
+
   const storage = buildStorage({
     async find(key) {
       const cached = front.get(key);
@@ -152,7 +165,12 @@ export async function buildSqliteStorage(
   });
 
   const cleanup = async () => (await appDb.runSql(SWEEP)).rowsAffected;
-  const result: SqliteStorage = Object.assign(storage, { db: appDb.db, cleanup, clear });
+  const result: SqliteStorage = Object.assign(storage, {
+    db: appDb.db,
+    cleanup,
+    clear,
+    forgetPrefix,
+  });
   if (cleanupInterval !== undefined) {
     // A failed sweep only loses that run; the next one tries again.
     result.cleaner = setInterval(() => {
