@@ -5,6 +5,7 @@ import https from 'node:https';
 import tls from 'node:tls';
 
 import { OAUTH_CLIENT_ID } from '../src/core/config';
+import { OAUTH_SCOPES } from '../src/pages/login/oauthLoginState';
 import { s256 } from './oauth-store';
 import { DemoServer, type FailRule, type RecordedRequest } from './server';
 import type { DemoState } from './state';
@@ -62,16 +63,7 @@ export type DemoInstance = {
 type RequestOptions = { headers?: Record<string, string>; body?: string | Buffer; token?: string };
 
 /** The scopes the app asks for at sign-in. */
-export const APP_SCOPES = [
-  'read',
-  'write',
-  'delete',
-  'subscribe',
-  'block',
-  'vote',
-  'user',
-  'moderate',
-];
+export const APP_SCOPES = OAUTH_SCOPES;
 export const APP_REDIRECT_URI = 'velmora://auth';
 
 function httpsRequest(

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
-import { launchBrowser, openApp, screenshot } from './browser';
-import { startStack } from './stack';
+import { openApp, screenshot } from './browser';
+import { withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+withAppStack((started) => ({ stack, browser } = started));
 
 const CARDS = '[data-testid^="post-item-"]';
 
