@@ -5,13 +5,15 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/accounts';
 import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
+import { useHeaderAndBottomPadding } from '../../hooks';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
+import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -77,6 +79,7 @@ function stackStartingWith(
   name: string,
   component: (props: ScreenProps) => ReactNode,
   title: string,
+  extraRoutes: ReactNode[] = [],
 ) {
   return function TabStack() {
     const screenOptions = useTabStackScreenOptions();
@@ -84,19 +87,44 @@ function stackStartingWith(
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name={name} component={component} options={{ title }} />
         {sharedRoutes(Stack)}
+        {extraRoutes}
       </Stack.Navigator>
     );
   };
+}
+
+/** Until the settings list lands, its first screen offers the screens that already exist. */
+function SettingsPlaceholderScreen({ navigation }: ScreenProps) {
+  const { top } = useHeaderAndBottomPadding();
+  return (
+    <View style={[styles.fill, { paddingTop: top }]}>
+      <List.Item
+        title="Keyword Filters"
+        left={(props) => <List.Icon {...props} icon="filter-variant" />}
+        onPress={() => navigation.navigate('KeywordFilters' as never)}
+        testID="settings-keyword-filters"
+      />
+    </View>
+  );
 }
 
 export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
 export const SettingsView = stackStartingWith(
   SettingsStack,
   'SettingsList',
-  PlaceholderScreen,
+  SettingsPlaceholderScreen,
   'Settings',
+  [
+    <SettingsStack.Screen
+      key="KeywordFilters"
+      name="KeywordFilters"
+      component={KeywordFiltersView}
+      options={{ title: 'Keyword Filters' }}
+    />,
+  ],
 );
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });
