@@ -1,15 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { type NavigationState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthManager } from './AuthManager';
 import { buildLoggedOutRootState } from './logoutReset';
+import { labelledStacks, renderMiniRootTabs } from './miniRootTabs';
 import { browsedState, keychain, sessionWith } from './testUtils';
 import { UserSession } from './UserSession';
 
@@ -33,47 +27,18 @@ test('the reset state is built fresh at every level', () => {
 });
 
 // The app's shape in miniature: four tab stacks, the profile one with the sign-in screen.
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
-const page = (label: string) =>
-  function Page() {
-    return <Text>{label}</Text>;
-  };
-const stacks = {
+const stacks = labelledStacks({
   Threads: ['Feed', 'Comments'],
   ProfileTab: ['CurrentUser', 'Login'],
   Inbox: ['Notifications'],
   Settings: ['SettingsList'],
-} as const;
-const stackScreens = Object.fromEntries(
-  Object.entries(stacks).map(([tab, names]) => [
-    tab,
-    function TabStack() {
-      return (
-        <Stack.Navigator>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={page(tab + '/' + name)} />
-          ))}
-        </Stack.Navigator>
-      );
-    },
-  ]),
-);
+});
 
 test('forceLogout over a live navigator lands every tab on a usable screen', async () => {
   keychain.clear();
   const auth = new AuthManager();
   await auth.addNewUser('kbin:kbin.social:1', 'alice', 'kbin.social', 'kbin', sessionWith('a'));
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Tab.Navigator id="Root" screenOptions={{ lazy: false }}>
-        {Object.keys(stacks).map((tab) => (
-          <Tab.Screen key={tab} name={tab} component={stackScreens[tab]} />
-        ))}
-      </Tab.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderMiniRootTabs(stacks);
   await act(async () => {
     ref.navigate('Threads', { screen: 'Comments' });
   });

@@ -1,14 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useNavigation,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import {
+  labelledStacks,
+  labelPage,
+  renderMiniRootTabs,
+  type MiniStacks,
+} from '../../core/accounts/miniRootTabs';
 import { browsedState } from '../../core/accounts/testUtils';
 import {
   buildSwitchedRootState,
@@ -45,8 +44,6 @@ test('the switched state is built fresh, the profile tab holding only the new ac
 });
 
 // The app's shape in miniature: four tab stacks; the profile one resets from a nested screen.
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
 
 function SwitchButton() {
   const navigation = useNavigation();
@@ -68,48 +65,20 @@ function CurrentUser({ route }: { route: { params?: { user?: { name?: string } }
   );
 }
 
-const page = (label: string) =>
-  function Page() {
-    return <Text>{label}</Text>;
-  };
-const stacks: Record<string, [string, React.ComponentType<never>][]> = {
-  Threads: [
-    ['Feed', page('Threads/Feed')],
-    ['Comments', page('Threads/Comments')],
-  ],
+const stacks: MiniStacks = {
+  ...labelledStacks({
+    Threads: ['Feed', 'Comments'],
+    Inbox: ['Notifications'],
+    Settings: ['SettingsList'],
+  }),
   ProfileTab: [
     ['CurrentUser', CurrentUser],
-    ['Login', page('ProfileTab/Login')],
+    ['Login', labelPage('ProfileTab/Login')],
   ],
-  Inbox: [['Notifications', page('Inbox/Notifications')]],
-  Settings: [['SettingsList', page('Settings/SettingsList')]],
 };
-const stackScreens = Object.fromEntries(
-  Object.entries(stacks).map(([tab, screens]) => [
-    tab,
-    function TabStack() {
-      return (
-        <Stack.Navigator initialRouteName={tab === 'ProfileTab' ? 'Login' : undefined}>
-          {screens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as never} />
-          ))}
-        </Stack.Navigator>
-      );
-    },
-  ]),
-);
 
 test('a reset from a profile screen lands every tab on its first screen', async () => {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Tab.Navigator id="Root" screenOptions={{ lazy: false }}>
-        {Object.keys(stacks).map((tab) => (
-          <Tab.Screen key={tab} name={tab} component={stackScreens[tab]} />
-        ))}
-      </Tab.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderMiniRootTabs(stacks, { ProfileTab: 'Login' });
   await act(async () => ref.navigate('Threads', { screen: 'Comments' }));
   await act(async () =>
     ref.navigate('ProfileTab', { screen: 'CurrentUser', params: { user: { name: 'alice' } } }),
