@@ -53,3 +53,4 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
   });
   return { ...actual, __esModule: true, default: Drawer };
 });
+

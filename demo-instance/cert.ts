@@ -1,5 +1,7 @@
 // TLS for the demo instance: a throw-away CA made at start and a localhost certificate signed by
 // it. Clients trust the CA's PEM (tests: trustDemoCa; browsers: the /demo-ca.pem download).
+import { randomBytes } from 'node:crypto';
+
 import { generate } from 'selfsigned';
 
 export type DemoCertificate = {
@@ -15,7 +17,10 @@ async function makeCertificate(): Promise<DemoCertificate> {
   // A day back, so a device whose clock runs a little behind still accepts it.
   const notBeforeDate = new Date(Date.now() - DAY);
   const notAfterDate = new Date(Date.now() + 90 * DAY);
-  const authority = await generate([{ name: 'commonName', value: 'Velmora demo instance CA' }], {
+  // Each CA gets a name of its own: a client trusting two of them (tests start many instances)
+  // must never check one instance's certificate against another's CA of the same name.
+  const caName = 'Velmora demo instance CA ' + randomBytes(6).toString('hex');
+  const authority = await generate([{ name: 'commonName', value: caName }], {
     keyType: 'ec',
     algorithm: 'sha256',
     notBeforeDate,
