@@ -56,14 +56,13 @@ export function App({ navTheme }: { navTheme: Theme }) {
   useEffect(() => {
     const { authManager, appDb } = services;
     const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
-    const plugins = services.feedPluginService as FeedPluginService;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
         appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
       holdSplash: () => SplashScreen.preventAutoHideAsync().catch(() => {}),
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),
-      openPlugins: () => plugins.init(),
+      openPlugins: async () => services.feedPluginService?.init(),
       loadFavorites: () => favorites.initAsync(),
       setCrashAttributes: () => telemetry.setAttributes(crashAttributes(runningUpdate)),
       installResponseCache: () => {

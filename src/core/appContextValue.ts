@@ -4,6 +4,7 @@
 import type { AuthManager } from './accounts/AuthManager';
 
 import type { AppDB } from './database';
+import type { FeedPluginService } from './plugins/FeedPluginService';
 
 /** Made once by the app view and never replaced; changing a field re-renders nothing. */
 export type AppContextValue = {
@@ -13,7 +14,8 @@ export type AppContextValue = {
   postHistory: Map<string, boolean>;
   favoriteRegistry: unknown;
   inbox: InboxHandle;
-  feedPluginService: unknown;
+  /** Null only in tests that need no plug-ins. */
+  feedPluginService: FeedPluginService | null;
   /** The app-wide provider, set by the provider hook. */
   currentAggregatorProvider?: unknown;
 };

@@ -1,5 +1,4 @@
 import { useAppContext } from '../accounts/AppContext';
-import { FeedPluginService } from './FeedPluginService';
 import type { FeedPlugin } from './types';
 
 const NONE: readonly FeedPlugin[] = [];
@@ -7,5 +6,5 @@ const NONE: readonly FeedPlugin[] = [];
 /** The app's loaded feed plug-ins; none before start-up has loaded them. */
 export function useLoadedPlugins(): readonly FeedPlugin[] {
   const service = useAppContext()?.feedPluginService;
-  return service instanceof FeedPluginService ? (service.loadedPlugins ?? NONE) : NONE;
+  return service?.loadedPlugins ?? NONE;
 }

@@ -20,14 +20,6 @@ import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { isBuiltInFeedId, readFeedRoute, requestFeedId, splitSort } from './feedRoute';
 import { newPageMemory, runPagePipeline, type PageMemory } from './pagePipeline';
 
-type FeedPlugins = {
-  runOnEntryLoads(entries: Entry[], context: { page: number }): Promise<Entry[]>;
-};
-
-function hasPlugins(service: unknown): service is FeedPlugins {
-  return typeof (service as Partial<FeedPlugins> | null)?.runOnEntryLoads === 'function';
-}
-
 /** A `Pagination` is a page; the promise's private fields keep TypeScript from seeing it. */
 const asPageSource = (read: HydratingPromise<Pagination<Entry>>) =>
   read as unknown as HydratingPromise<PageLike<Entry>>;
@@ -122,7 +114,7 @@ export function useFeedList({ provider, params, sort, subscriptions }: FeedListI
         await lookupPostHistory(context.appDb, postHistory, ids);
       },
       runPlugins: async (entries, pageContext) =>
-        hasPlugins(plugins) ? plugins.runOnEntryLoads(entries, pageContext) : entries,
+        plugins ? plugins.runOnEntryLoads(entries, pageContext) : entries,
       isSkipSeen,
       prefetchComments: (entries) =>
         prefetcher.push(
