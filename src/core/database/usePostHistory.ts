@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useAppContext } from '../accounts/AppContext';
-import { AppDB } from './appDb';
+import type { AppDB } from './appDb';
 import { markPostFlag, type PostFlagTable, type PostHistoryMap } from './postHistory';
 
 function usePostFlag(
@@ -53,8 +53,7 @@ export function useHiddenPostsWith(
 
 function useContextDb() {
   const context = useAppContext();
-  const db = context?.appDb instanceof AppDB ? context.appDb : undefined;
-  return { db, postHistory: context?.postHistory };
+  return { db: context?.appDb, postHistory: context?.postHistory };
 }
 
 /** The entry card's seen flag, over the app's database and post-history map. */
