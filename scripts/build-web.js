@@ -4,7 +4,7 @@ const path = require('node:path');
 
 function buildWeb({ domain, outDir = 'dist', env = {} }) {
   const root = path.join(__dirname, '..');
-  execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
+  execSync(`npx expo export --platform web --output-dir ${outDir}`, {
     cwd: root,
     stdio: 'inherit',
     env: {
