@@ -18,7 +18,6 @@ export type DemoTokens = {
   /** Seconds since the epoch, as the OAuth client stores it. */
   issuedAt: number;
   tokenType: 'Bearer';
-  scope: string;
 };
 
 export type DemoResponse = {
@@ -111,20 +110,20 @@ function toTokens(response: DemoResponse): DemoTokens {
     expiresIn: answer.expires_in,
     issuedAt: Math.floor(Date.now() / 1000),
     tokenType: 'Bearer',
-    scope: answer.scope,
   };
 }
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 export async function startDemoInstance(
-  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string } = {},
+  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string; etag?: boolean } = {},
 ): Promise<DemoInstance> {
   const server = new DemoServer({
     port: options.port ?? 0,
     webDir: options.webDir,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     clientIds: [OAUTH_CLIENT_ID],
+    etag: options.etag,
   });
   await server.start();
   const { origin, ca } = server;
