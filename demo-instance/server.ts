@@ -39,7 +39,15 @@ export type DemoServerOptions = {
 };
 
 /** A failure to answer instead of the real one; status 0 drops the connection. */
-export type FailRule = { pattern: string | RegExp; status: number; times: number; method?: string };
+export type FailRule = {
+  pattern: string | RegExp;
+  status: number;
+  times: number;
+  method?: string;
+  /** An odd answer of the test's own (a portal page, a cut-off body) instead of the error. */
+  body?: string;
+  headers?: Record<string, string>;
+};
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -167,9 +175,11 @@ export class DemoServer {
         raw.socket.destroy();
         return;
       }
-      reply = failure
-        ? this.failureReply(failure.status, req.path)
-        : await this.handle(req, viewer);
+      reply = !failure
+        ? await this.handle(req, viewer)
+        : failure.body !== undefined
+          ? { status: failure.status, headers: failure.headers, body: failure.body }
+          : this.failureReply(failure.status, req.path);
       reply.headers = { ...corsHeaders(req, !!this.options.etag), ...reply.headers };
     } catch (error) {
       reply = error instanceof HttpError ? errorReply(error) : problem(500);

@@ -46,12 +46,13 @@ export type DemoInstance = {
   refresh(refreshToken: string): Promise<DemoTokens>;
   /**
    * The next `times` requests whose path matches get `status` instead of their answer: a string is
-   * the exact decoded path with "*" matching anything, status 0 drops the connection.
+   * the exact decoded path with "*" matching anything, status 0 drops the connection. With `body`
+   * they get that body and `headers` with the status instead.
    */
   failNext(
     pattern: string | RegExp,
     status: number,
-    options?: { times?: number; method?: string },
+    options?: { times?: number; method?: string; body?: string; headers?: Record<string, string> },
   ): void;
   /** Makes an access token expire now. */
   expireToken(accessToken: string): void;
@@ -182,7 +183,7 @@ export async function startDemoInstance(
     signIn,
     refresh,
     failNext: (pattern, status, opts = {}) => {
-      const rule: FailRule = { pattern, status, times: opts.times ?? 1, method: opts.method };
+      const rule: FailRule = { pattern, status, ...opts, times: opts.times ?? 1 };
       server.failures.push(rule);
     },
     expireToken: (token) => server.oauth.expireAccess(token),

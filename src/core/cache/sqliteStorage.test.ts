@@ -141,6 +141,7 @@ describe('find, set and remove', () => {
   test.each([
     ['not JSON', '{oops', 'cached'],
     ['JSON without a state', '[1,2]', 'cached'],
+    ['a cached entry without its answer', '{"state":"cached","createdAt":1}', 'cached'],
     ['a marker left by a request of an earlier run', '{"state":"loading"}', 'loading'],
   ])('a stored value that is %s reads as nothing and goes', async (_, value, state) => {
     const db = new AppDB(':memory:');

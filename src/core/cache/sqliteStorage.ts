@@ -125,15 +125,21 @@ export async function buildSqliteStorage(
     if (rowsAffected > 0) front.delete(key);
   }
 
+  /** A stored entry the layer can use: an answer with its headers, where its state needs one. */
   function parseEntry(value: unknown): StorageValue | undefined {
+    let entry: StorageValue;
     try {
-      const entry = JSON.parse(String(value)) as StorageValue;
-      return entry && typeof entry === 'object' && typeof entry.state === 'string'
-        ? entry
-        : undefined;
+      entry = JSON.parse(String(value)) as StorageValue;
     } catch {
       return undefined;
     }
+    if (!entry || typeof entry !== 'object' || typeof entry.state !== 'string') return undefined;
+    if (entry.state === 'empty' || entry.state === 'loading') return entry;
+    const data = entry.data as { headers?: unknown } | undefined;
+    const hasAnswer = !!data && typeof data === 'object' && typeof data.headers === 'object';
+    return hasAnswer && data.headers !== null && typeof entry.createdAt === 'number'
+      ? entry
+      : undefined;
   }
 
   async function trimToLimit(limit: number) {
