@@ -15,7 +15,12 @@ import {
   type AnswerReader,
 } from '../../core/cache';
 import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
-import { ForbiddenAppError, httpStatusOf, isRefusedProviderRequest } from './errors';
+import {
+  ForbiddenAppError,
+  isRefusedProviderRequest,
+  isRefusedRefresh,
+  sentAuthorization,
+} from './errors';
 import {
   buildRequestOptions,
   type RequestFlags,
@@ -87,8 +92,34 @@ export class ProviderCore {
     return record;
   }
 
+  /** The stored state, or nothing for a session whose account has gone. */
+  private storedState() {
+    try {
+      return this.session.getState();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private get isRefreshRefused(): boolean {
+    return this.storedState()?.isRefreshRefused === true;
+  }
+
+  /** One refresh; a refusal by the instance is shown once and marks the refresh dead. */
+  private async refreshOnce(): Promise<void> {
+    try {
+      await this._apiProvider.refreshAuth();
+    } catch (error) {
+      if (isRefusedRefresh(error)) {
+        this.toast.show({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+        await this.session.updateState({ isRefreshRefused: true }).catch(() => {});
+      }
+      throw error;
+    }
+  }
+
   protected startRefresh(): Promise<void> {
-    const pending = this._apiProvider.refreshAuth();
+    const pending = this.refreshOnce();
     this._pendingRefreshAuthRequest = pending;
     const clear = () => {
       if (this._pendingRefreshAuthRequest === pending) this._pendingRefreshAuthRequest = null;
@@ -98,7 +129,7 @@ export class ProviderCore {
   }
 
   async _refreshSessionIfExpired(): Promise<void> {
-    if (this.session.isAnonymous) return;
+    if (this.session.isAnonymous || this.isRefreshRefused) return;
     if (!(await this._apiProvider.needsToRefreshAuth())) return;
     if (this._pendingRefreshAuthRequest) return this._pendingRefreshAuthRequest;
     try {
@@ -116,13 +147,15 @@ export class ProviderCore {
       await this._pendingRefreshAuthRequest;
       return true;
     }
+    // Refused with a token that a refresh has since replaced: the stored one is the answer.
+    const sent = sentAuthorization(error);
+    const stored = this.storedState()?.oauth?.accessToken;
+    if (sent && stored && sent !== 'Bearer ' + stored) return true;
+    if (this.isRefreshRefused) return false;
     try {
       await this.startRefresh();
       return true;
-    } catch (refreshError) {
-      if (httpStatusOf(refreshError) === 401) {
-        this.toast.show({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
-      }
+    } catch {
       return false;
     }
   };
