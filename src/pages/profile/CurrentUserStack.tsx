@@ -11,7 +11,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/accounts';
@@ -43,6 +43,8 @@ type CurrentUserProps = NativeStackScreenProps<ProfileStackParamList, 'CurrentUs
 function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
   const authManager = useAuthManager();
   const name = route.params?.user?.name ?? authManager.currentUser?.username;
+  // The instance refused to refresh this account's session: only a new sign-in helps.
+  const isRefreshRefused = authManager.currentUser?.session.isRefreshRefused === true;
   useLayoutEffect(() => {
     if (name) navigation.setOptions({ title: name });
   }, [navigation, name]);
@@ -51,6 +53,14 @@ function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
       <Text variant="titleLarge" testID="current-user-name">
         {name ?? ''}
       </Text>
+      {isRefreshRefused ? (
+        <View style={styles.notice} testID="sign-in-again">
+          <Text variant="bodyMedium">The instance ended this session.</Text>
+          <Button mode="contained" onPress={() => navigation.dispatch(OPEN_LOGIN)}>
+            Sign in again
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -145,4 +155,5 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { marginTop: 24, alignItems: 'center', gap: 12 },
 });
