@@ -255,10 +255,14 @@ test('a collection opened from a card shows its own feed, header and sidebar', a
   const picker = page.getByTestId('feed-picker-button').last();
   assert.equal(await picker.getAttribute('aria-valuetext'), 'photography');
   await waitForRequest(asks(`/api/magazine/${magazine.id}/entries`, { sort: 'hot', time: 'all' }));
-  const first = (
-    await stack.request('GET', `/api/magazine/${magazine.id}/entries?sort=hot&time=all`)
-  ).json<{ items: ApiEntry[] }>().items[0];
-  await page.getByText(first.title, { exact: true }).first().waitFor({ timeout: 15000 });
+  const answer = await stack.request(
+    'GET',
+    `/api/magazine/${magazine.id}/entries?sort=hot&time=all`,
+  );
+  const first = answer.json<{ items: ApiEntry[] }>().items[0];
+  // the collection's own page is listed, not the not-found view of a path the server lacks
+  const row = page.locator(`[data-testid="feed-row-kbin:${stack.domain}:${first.entryId}"]`);
+  await row.first().waitFor({ state: 'attached', timeout: 15000 });
 
   await page.getByTestId('feed-list-header').click();
   await page.getByTestId('feed-sidebar').waitFor({ state: 'visible', timeout: 10000 });
