@@ -211,7 +211,14 @@ export class ProviderCore {
       try {
         const answer = await this.http.request(options);
         const standInFor = (answer.config as unknown as Record<string, unknown>)[STAND_IN_MARK];
-        if (!standInFor) return { value: (answer as { readValue?: unknown }).readValue as T };
+        if (!standInFor) {
+          const isRead = 'readValue' in answer;
+          return {
+            value: isRead
+              ? ((answer as { readValue?: unknown }).readValue as T)
+              : read(answer.data),
+          };
+        }
         try {
           return { value: read(answer.data), standInFor };
         } catch {

@@ -34,8 +34,7 @@ export function isRefusedRefresh(error: unknown): boolean {
 export function sentAuthorization(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;
   const headers = error.config?.headers as
-    | { get?: (name: string) => unknown; Authorization?: unknown }
-    | undefined;
+    { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
   const value = headers?.get?.('Authorization') ?? headers?.Authorization;
   return typeof value === 'string' ? value : undefined;
 }

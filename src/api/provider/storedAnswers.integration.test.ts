@@ -45,10 +45,10 @@ async function rowsWithoutLifetime(db: AppDB) {
   return (await db.runSql('SELECT key FROM networkCache WHERE ttl IS NULL')).rows.length;
 }
 
-function later<T>(ms: number, run: () => Promise<T>): Promise<T> {
+function later<T>(ms: number, run: () => PromiseLike<T>): Promise<T> {
   const realNow = Date.now;
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
-  return run().finally(() => jest.restoreAllMocks());
+  return Promise.resolve(run()).finally(() => jest.restoreAllMocks());
 }
 
 const ETAG = { ETag: 'W/"bad"' };
@@ -136,6 +136,38 @@ describe('a bad answer never poisons the stored answers', () => {
     );
     expect(seen).toEqual([{ failed: expect.any(String) }]);
     expect((await run2.db.runSql('SELECT key FROM networkCache')).rows.length).toBe(0);
+  });
+});
+
+describe('lifetimes', () => {
+  test('"notStale" never takes a stale answer as fresh', async () => {
+    const { http } = await appRun(tempDbFile());
+    await anonymous(http).getCommunityEntries('all', 1, 'top', '1m', 'notStale');
+    const before = countRequests(demo, FEED);
+    const again = await later(LIFETIME_PASSED_MS, () =>
+      anonymous(http).getCommunityEntries('all', 1, 'top', '1m', 'notStale'),
+    );
+    expect(again.isStale).toBe(false);
+    expect(countRequests(demo, FEED)).toBe(before + 1);
+  });
+
+  test('with validators, an expired page is revalidated: stored first, then the same page', async () => {
+    const tagged = await startDemoInstance({ etag: true });
+    try {
+      trustDemoCa(tagged.ca);
+      const { http } = await appRun(tempDbFile());
+      const provider = providerFor(new AuthManager(), { api: 'kbin', domain: tagged.domain }, http);
+      await provider.getCommunityEntries('all', 1, 'hot', 'all', 'notStale');
+      const seen = await later(LIFETIME_PASSED_MS, () =>
+        deliveries(provider.getCommunityEntries('all', 1, 'hot', 'all', 'hydrate')),
+      );
+      expect(seen).toEqual([
+        { isStale: true, count: 25 },
+        { isStale: false, count: 25 },
+      ]);
+    } finally {
+      await tagged.stop();
+    }
   });
 });
 

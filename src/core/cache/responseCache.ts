@@ -44,7 +44,8 @@ export class UnreadableAnswerError extends AxiosError {
 
 function readBeforeStoring(response: AxiosResponse): AxiosResponse {
   const read = (response.config as { readAnswer?: AnswerReader }).readAnswer;
-  if (!read) return response;
+  // A 304 has no body: the cache layer puts the stored answer, read when it was stored, in.
+  if (!read || response.status === 304) return response;
   const isStored = (response as { cached?: boolean }).cached === true;
   try {
     (response as AxiosResponse & { readValue?: unknown }).readValue = read(response.data);
