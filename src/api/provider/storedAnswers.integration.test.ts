@@ -157,9 +157,9 @@ describe('lifetimes', () => {
       trustDemoCa(tagged.ca);
       const { http } = await appRun(tempDbFile());
       const provider = providerFor(new AuthManager(), { api: 'kbin', domain: tagged.domain }, http);
-      await provider.getCommunityEntries('all', 1, 'hot', 'all', 'notStale');
+      await provider.getCommunityEntries('all', 1, 'newest', 'all', 'notStale');
       const seen = await later(LIFETIME_PASSED_MS, () =>
-        deliveries(provider.getCommunityEntries('all', 1, 'hot', 'all', 'hydrate')),
+        deliveries(provider.getCommunityEntries('all', 1, 'newest', 'all', 'hydrate')),
       );
       expect(seen).toEqual([
         { isStale: true, count: 25 },
