@@ -6,6 +6,12 @@ import { rawComment, rawEntry, rawFullMagazine, rawPage, rawUser } from './testF
 
 const adapter = new KbinAggregatorAdapter('kbin.test');
 
+const withoutKey = (raw: Record<string, unknown>, key: string) => {
+  const copy = { ...raw };
+  delete copy[key];
+  return copy;
+};
+
 describe('collections, users and domains', () => {
   test('a whole magazine', () => {
     const community = adapter.toCommunity(rawFullMagazine());
@@ -173,12 +179,6 @@ describe('search results and pages', () => {
 });
 
 describe('odd optional parts map to their empty values', () => {
-  const withoutKey = (raw: Record<string, unknown>, key: string) => {
-    const copy = { ...raw };
-    delete copy[key];
-    return copy;
-  };
-
   test.each<[string, () => unknown, unknown]>([
     ['entry tags as text', () => adapter.toEntry(rawEntry({ tags: 'a,b' })).tags, []],
     ['entry tags with a number', () => adapter.toEntry(rawEntry({ tags: [1, 'a'] })).tags, ['a']],
@@ -292,12 +292,6 @@ describe('pages', () => {
 });
 
 describe('malformed answers raise a clear error', () => {
-  const withoutKey = (raw: Record<string, unknown>, key: string) => {
-    const copy = { ...raw };
-    delete copy[key];
-    return copy;
-  };
-
   test.each<[string, () => unknown, RegExp]>([
     ['no entry at all', () => adapter.toEntry(null), /entry is missing/],
     ['an entry that is text', () => adapter.toEntry('oops'), /entry should be an object/],

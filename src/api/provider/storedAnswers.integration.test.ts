@@ -20,10 +20,18 @@ const LIFETIME_PASSED_MS = 16 * 60 * 1000;
 const anonymous = (http: Awaited<ReturnType<typeof appRun>>['http']) =>
   providerFor(new AuthManager(), { api: 'kbin', domain: demo.domain }, http);
 
+/** Page 1 of the all feed, read anonymously. */
+const allFeed = (
+  http: Awaited<ReturnType<typeof appRun>>['http'],
+  sort: string,
+  time: string,
+  policy: 'notStale' | 'hydrate' | 'override',
+) => anonymous(http).getCommunityEntries('all', 1, sort, time, policy);
+
 type Outcome = { isStale: boolean; count: number } | { failed: string };
 
 /** Every delivery of one paged read, in order, once its last one has come. */
-function deliveries(read: ReturnType<ReturnType<typeof anonymous>['getCommunityEntries']>) {
+function deliveries(read: ReturnType<typeof allFeed>) {
   const seen: Outcome[] = [];
   const note = (result: HydratingResult<Pagination<Entry>>) =>
     seen.push({ isStale: result.isStale, count: result.response.items.length });
@@ -72,20 +80,14 @@ describe('a bad answer never poisons the stored answers', () => {
     const file = tempDbFile();
     const run1 = await appRun(file);
     demo.failNext(FEED, 200, { body, headers });
-    expect(
-      await deliveries(anonymous(run1.http).getCommunityEntries('all', 1, 'top', 'all', 'hydrate')),
-    ).toEqual([{ failed: expect.stringMatching(/Unexpected server answer/) }]);
+    expect(await deliveries(allFeed(run1.http, 'top', 'all', 'hydrate'))).toEqual([
+      { failed: expect.stringMatching(/Unexpected server answer/) },
+    ]);
     expect(await rowsWithoutLifetime(run1.db)).toBe(0);
 
     // the server recovers: the same run reads the page, with Retry's policy as with the first
     const before = countRequests(demo, FEED);
-    const recovered = await anonymous(run1.http).getCommunityEntries(
-      'all',
-      1,
-      'top',
-      'all',
-      'hydrate',
-    );
+    const recovered = await allFeed(run1.http, 'top', 'all', 'hydrate');
     expect(recovered).toMatchObject({ isStale: false, response: { items: expect.any(Array) } });
     expect(recovered.response.items).toHaveLength(25);
     expect(countRequests(demo, FEED)).toBe(before + 1);
@@ -93,7 +95,7 @@ describe('a bad answer never poisons the stored answers', () => {
     // a restart past the lifetime shows the good page at once, then the fresh one
     const run2 = await appRun(file);
     const afterRestart = await later(LIFETIME_PASSED_MS, () =>
-      deliveries(anonymous(run2.http).getCommunityEntries('all', 1, 'top', 'all', 'hydrate')),
+      deliveries(allFeed(run2.http, 'top', 'all', 'hydrate')),
     );
     expect(afterRestart).toEqual([
       { isStale: true, count: 25 },
@@ -105,17 +107,11 @@ describe('a bad answer never poisons the stored answers', () => {
   test('a stored answer that no longer reads is dropped and the read goes to the network', async () => {
     const file = tempDbFile();
     const { http, db } = await appRun(file);
-    await anonymous(http).getCommunityEntries('all', 1, 'oldest', 'all', 'notStale');
+    await allFeed(http, 'oldest', 'all', 'notStale');
     await db.runSql('UPDATE networkCache SET value = \'{"state":"cached"}\'');
     const run2 = await appRun(file);
     const before = countRequests(demo, FEED);
-    const page = await anonymous(run2.http).getCommunityEntries(
-      'all',
-      1,
-      'oldest',
-      'all',
-      'notStale',
-    );
+    const page = await allFeed(run2.http, 'oldest', 'all', 'notStale');
     expect(page.response.items).toHaveLength(25);
     expect(countRequests(demo, FEED)).toBe(before + 1);
   });
@@ -123,7 +119,7 @@ describe('a bad answer never poisons the stored answers', () => {
   test('a stored page that does not map is not shown by "hydrate" and goes', async () => {
     const file = tempDbFile();
     const run1 = await appRun(file);
-    await anonymous(run1.http).getCommunityEntries('all', 1, 'active', 'all', 'notStale');
+    await allFeed(run1.http, 'active', 'all', 'notStale');
     const { rows } = await run1.db.runSql('SELECT key, value FROM networkCache');
     const entry = JSON.parse(String(rows.item(0)!.value));
     entry.data.data = { items: 'broken' };
@@ -132,7 +128,7 @@ describe('a bad answer never poisons the stored answers', () => {
     const run2 = await appRun(file);
     demo.failNext(FEED, 0);
     const seen = await later(LIFETIME_PASSED_MS, () =>
-      deliveries(anonymous(run2.http).getCommunityEntries('all', 1, 'active', 'all', 'hydrate')),
+      deliveries(allFeed(run2.http, 'active', 'all', 'hydrate')),
     );
     expect(seen).toEqual([{ failed: expect.any(String) }]);
     expect((await run2.db.runSql('SELECT key FROM networkCache')).rows.length).toBe(0);
@@ -142,11 +138,9 @@ describe('a bad answer never poisons the stored answers', () => {
 describe('lifetimes', () => {
   test('"notStale" never takes a stale answer as fresh', async () => {
     const { http } = await appRun(tempDbFile());
-    await anonymous(http).getCommunityEntries('all', 1, 'top', '1m', 'notStale');
+    await allFeed(http, 'top', '1m', 'notStale');
     const before = countRequests(demo, FEED);
-    const again = await later(LIFETIME_PASSED_MS, () =>
-      anonymous(http).getCommunityEntries('all', 1, 'top', '1m', 'notStale'),
-    );
+    const again = await later(LIFETIME_PASSED_MS, () => allFeed(http, 'top', '1m', 'notStale'));
     expect(again.isStale).toBe(false);
     expect(countRequests(demo, FEED)).toBe(before + 1);
   });
@@ -175,14 +169,12 @@ describe('offline and outages', () => {
   test('a start offline after the lifetime shows the last page, marked stale', async () => {
     const file = tempDbFile();
     const run1 = await appRun(file);
-    await anonymous(run1.http).getCommunityEntries('all', 1, 'commented', 'all', 'notStale');
+    await allFeed(run1.http, 'commented', 'all', 'notStale');
     for (const attempt of [1, 2]) {
       const run = await appRun(file);
       demo.failNext(FEED, 0);
       const seen = await later(LIFETIME_PASSED_MS * attempt, () =>
-        deliveries(
-          anonymous(run.http).getCommunityEntries('all', 1, 'commented', 'all', 'hydrate'),
-        ),
+        deliveries(allFeed(run.http, 'commented', 'all', 'hydrate')),
       );
       // a failed request never deletes the stored answer, so the second start shows it too
       expect(seen).toEqual([{ isStale: true, count: 25 }, { failed: expect.any(String) }]);
@@ -191,15 +183,13 @@ describe('offline and outages', () => {
 
   test('an outage hands back the stored page as stale, without renewing its time', async () => {
     const { http, db } = await appRun(tempDbFile());
-    await anonymous(http).getCommunityEntries('all', 1, 'newest', '1y', 'notStale');
+    await allFeed(http, 'newest', '1y', 'notStale');
     const storedAt = async () =>
       JSON.parse(String((await db.runSql('SELECT value FROM networkCache')).rows.item(0)!.value))
         .createdAt as number;
     const first = await storedAt();
     demo.failNext(FEED, 500);
-    const seen = await later(5000, () =>
-      deliveries(anonymous(http).getCommunityEntries('all', 1, 'newest', '1y', 'override')),
-    );
+    const seen = await later(5000, () => deliveries(allFeed(http, 'newest', '1y', 'override')));
     expect(seen).toEqual([{ isStale: true, count: 25 }, { failed: expect.stringMatching(/500/) }]);
     expect(await storedAt()).toBe(first);
     expect(await rowsWithoutLifetime(db)).toBe(0);
