@@ -11,7 +11,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/accounts';
@@ -19,6 +19,7 @@ import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { Login } from '../Login';
 import { OAuthLogin } from '../OAuthLogin';
 import { HeaderButton } from './headerButtons';
+import { SignInAgainNotice } from './SignInAgainNotice';
 import {
   resetToCurrentUser,
   type ProfileStackParamList,
@@ -43,8 +44,6 @@ type CurrentUserProps = NativeStackScreenProps<ProfileStackParamList, 'CurrentUs
 function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
   const authManager = useAuthManager();
   const name = route.params?.user?.name ?? authManager.currentUser?.username;
-  // The instance refused to refresh this account's session: only a new sign-in helps.
-  const isRefreshRefused = authManager.currentUser?.session.isRefreshRefused === true;
   useLayoutEffect(() => {
     if (name) navigation.setOptions({ title: name });
   }, [navigation, name]);
@@ -53,14 +52,10 @@ function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
       <Text variant="titleLarge" testID="current-user-name">
         {name ?? ''}
       </Text>
-      {isRefreshRefused ? (
-        <View style={styles.notice} testID="sign-in-again">
-          <Text variant="bodyMedium">The instance ended this session.</Text>
-          <Button mode="contained" onPress={() => navigation.dispatch(OPEN_LOGIN)}>
-            Sign in again
-          </Button>
-        </View>
-      ) : null}
+      <SignInAgainNotice
+        account={authManager.currentUser}
+        onSignIn={() => navigation.dispatch(OPEN_LOGIN)}
+      />
     </View>
   );
 }
@@ -155,5 +150,4 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { marginTop: 24, alignItems: 'center', gap: 12 },
 });
