@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
-import { openApp, screenshot } from './browser';
+import { backgroundLuminanceAt, openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -30,25 +30,6 @@ async function waitForStored(page: Page, key: string, expected: unknown) {
   );
 }
 
-/** Relative luminance of the first opaque background at a point of the screen. */
-async function luminanceAt(page: Page, x: number, y: number): Promise<number> {
-  return page.evaluate(
-    ([px, py]) => {
-      let node = document.elementFromPoint(px, py) as HTMLElement | null;
-      while (node) {
-        const match = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
-        if (match && (match.length < 4 || Number(match[3]) > 0.9)) {
-          const [r, g, b] = match.slice(0, 3).map((v) => Number(v) / 255);
-          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-        }
-        node = node.parentElement;
-      }
-      return 1;
-    },
-    [x, y],
-  );
-}
-
 const fontSizeOf = (page: Page, text: string) =>
   page
     .getByText(text, { exact: true })
@@ -69,7 +50,7 @@ test('theme mode and colours apply at once and after a reload; the font scale gr
     0,
     'light: no black rows',
   );
-  assert.ok((await luminanceAt(page, 200, 300)) > 0.5, 'light to begin with');
+  assert.ok((await backgroundLuminanceAt(page, 200, 300)) > 0.5, 'light to begin with');
 
   await byTestId(page, 'settings-row-theme-mode').click();
   await byTestId(page, 'theme-mode-dialog-dark').click();
@@ -104,7 +85,7 @@ test('theme mode and colours apply at once and after a reload; the font scale gr
 
   await page.reload();
   await page.locator(ROWS).first().waitFor({ timeout: 30000 });
-  assert.ok((await luminanceAt(page, 200, 450)) < 0.2, 'dark after the reload');
+  assert.ok((await backgroundLuminanceAt(page, 200, 450)) < 0.2, 'dark after the reload');
   assert.equal(await stored(page, 'Theme'), 'apollo');
   await openSettings(page);
   assert.ok((await fontSizeOf(page, 'Font Scale')) > before, 'the scale is kept');

@@ -40,55 +40,31 @@ async function runScripted(script: Script) {
   return log;
 }
 
+// The steps of a check that finds an update, up to the download and up to the reload.
+const TO_DOWNLOAD = [UPDATE_LABELS.checking, 'check', UPDATE_LABELS.downloading, 'fetch'];
+const TO_RELOAD = [
+  ...TO_DOWNLOAD,
+  UPDATE_LABELS.applying,
+  'forget',
+  'wait ' + RELOAD_DELAY_MS,
+  'reload',
+];
+const FAILED = (step: string) => ['error: ' + step + ' failed', UPDATE_LABELS.failed];
+
 describe('update check', () => {
   test.each<[string, Script, string[]]>([
-    [
-      'an update',
-      { isAvailable: true },
-      [
-        UPDATE_LABELS.checking,
-        'check',
-        UPDATE_LABELS.downloading,
-        'fetch',
-        UPDATE_LABELS.applying,
-        'forget',
-        'wait ' + RELOAD_DELAY_MS,
-        'reload',
-      ],
-    ],
+    ['an update', { isAvailable: true }, TO_RELOAD],
     ['none', { isAvailable: false }, [UPDATE_LABELS.checking, 'check', UPDATE_LABELS.upToDate]],
-    [
-      'a failed check',
-      { failAt: 'check' },
-      [UPDATE_LABELS.checking, 'check', 'error: check failed', UPDATE_LABELS.failed],
-    ],
+    ['a failed check', { failAt: 'check' }, [UPDATE_LABELS.checking, 'check', ...FAILED('check')]],
     [
       'a failed download',
       { isAvailable: true, failAt: 'fetch' },
-      [
-        UPDATE_LABELS.checking,
-        'check',
-        UPDATE_LABELS.downloading,
-        'fetch',
-        'error: fetch failed',
-        UPDATE_LABELS.failed,
-      ],
+      [...TO_DOWNLOAD, ...FAILED('fetch')],
     ],
     [
       'a failed reload',
       { isAvailable: true, failAt: 'reload' },
-      [
-        UPDATE_LABELS.checking,
-        'check',
-        UPDATE_LABELS.downloading,
-        'fetch',
-        UPDATE_LABELS.applying,
-        'forget',
-        'wait ' + RELOAD_DELAY_MS,
-        'reload',
-        'error: reload failed',
-        UPDATE_LABELS.failed,
-      ],
+      [...TO_RELOAD, ...FAILED('reload')],
     ],
   ])('%s', async (_name, script, expected) => {
     expect(await runScripted(script)).toEqual(expected);

@@ -1,13 +1,29 @@
 // Draws the launcher-icon pictures of the icon packs: flat shapes on a coloured ground, our own
-// simple artwork. Run `node scripts/make-icon-pictures.js` after changing a picture's recipe.
-const fs = require('node:fs');
-const path = require('node:path');
-const zlib = require('node:zlib');
+// simple artwork. Run `npx tsx scripts/make-icon-pictures.ts` after changing a picture's recipe.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { encodePng } from '../demo-instance/png';
+
+type Rgb = [number, number, number];
+type Shape =
+  | 'v'
+  | 'slash'
+  | 'ring'
+  | 'disc'
+  | 'fin'
+  | 'dots'
+  | 'arrow'
+  | 'stars'
+  | 'checks'
+  | 'pixels'
+  | 'rainbow';
+type Recipe = [ground: string, figure: string, shape: Shape];
 
 const SIZE = 192;
 
 // One recipe per picture: ground, figure colour and shape.
-const PICTURES = {
+const PICTURES: Record<string, Record<string, Recipe>> = {
   base: {
     'velmora.png': ['#2b1b4d', '#f5a3c7', 'v'],
     'kbin.png': ['#1e1e1e', '#7fd1ff', 'slash'],
@@ -34,13 +50,13 @@ const PICTURES = {
 
 const RAINBOW = ['#e40303', '#ff8c00', '#ffed00', '#008026', '#24408e', '#732982'];
 
-function rgb(hex) {
+function rgb(hex: string): Rgb {
   const n = parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
 /** Whether the figure covers the point (x, y), both from 0 to 1. */
-function covers(shape, x, y) {
+function covers(shape: Shape, x: number, y: number): boolean {
   const dx = x - 0.5;
   const dy = y - 0.5;
   const r = Math.hypot(dx, dy);
@@ -58,9 +74,15 @@ function covers(shape, x, y) {
     case 'dots':
       return [0.3, 0.5, 0.7].some((cx) => Math.hypot(x - cx, dy) < 0.07);
     case 'arrow':
-      return (Math.abs(dy) < 0.04 && Math.abs(dx) < 0.3) || (dx > 0.12 && Math.abs(dy) < 0.3 - dx && dx < 0.3);
+      return (
+        (Math.abs(dy) < 0.04 && Math.abs(dx) < 0.3) ||
+        (dx > 0.12 && Math.abs(dy) < 0.3 - dx && dx < 0.3)
+      );
     case 'stars':
-      return [[0.35, 0.4], [0.65, 0.6]].some(([cx, cy]) => Math.abs(x - cx) + Math.abs(y - cy) < 0.1);
+      return [
+        [0.35, 0.4],
+        [0.65, 0.6],
+      ].some(([cx, cy]) => Math.abs(x - cx) + Math.abs(y - cy) < 0.1);
     case 'checks':
       return (Math.floor(x * 6) + Math.floor(y * 6)) % 2 === 0 && r < 0.4;
     case 'pixels':
@@ -70,58 +92,22 @@ function covers(shape, x, y) {
   }
 }
 
-function pixelColour([ground, figure, shape], x, y) {
-  if (shape === 'rainbow') return covers('disc', x, y) ? rgb(RAINBOW[Math.floor(y * 6)]) : rgb(ground);
+function pixelColour([ground, figure, shape]: Recipe, x: number, y: number): Rgb {
+  if (shape === 'rainbow')
+    return covers('disc', x, y) ? rgb(RAINBOW[Math.floor(y * 6)]) : rgb(ground);
   return covers(shape, x, y) ? rgb(figure) : rgb(ground);
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(recipe) {
-  const rows = [];
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 3);
-    for (let px = 0; px < SIZE; px++) {
-      const [r, g, b] = pixelColour(recipe, (px + 0.5) / SIZE, (py + 0.5) / SIZE);
-      row.set([r, g, b], 1 + px * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function encodeRecipe(recipe: Recipe): Buffer {
+  return encodePng(SIZE, SIZE, (px, py) =>
+    pixelColour(recipe, (px + 0.5) / SIZE, (py + 0.5) / SIZE),
+  );
 }
 
 const root = path.join(__dirname, '..', 'assets', 'iconPacks');
 for (const [pack, pictures] of Object.entries(PICTURES)) {
   fs.mkdirSync(path.join(root, pack), { recursive: true });
   for (const [fileName, recipe] of Object.entries(pictures)) {
-    fs.writeFileSync(path.join(root, pack, fileName), encodePng(recipe));
+    fs.writeFileSync(path.join(root, pack, fileName), encodeRecipe(recipe));
   }
 }
