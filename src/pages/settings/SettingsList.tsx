@@ -116,6 +116,8 @@ export function SettingsList() {
         sections={sections}
         keyExtractor={(row) => row.id}
         showsVerticalScrollIndicator={false}
+        // some thirty rows: all drawn at once, no blank rows while scrolling
+        initialNumToRender={40}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom }]}
         renderSectionHeader={({ section }) => (
