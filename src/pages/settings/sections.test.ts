@@ -1,3 +1,7 @@
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// which Font Awesome 5 glyphs each of its fonts holds: brand glyphs need a font of their own
+import FONT_AWESOME_5_STYLES from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+
 import {
   appCollectionParams,
   buildSettingsSections,
@@ -144,6 +148,21 @@ describe('settings sections', () => {
       ['checkForUpdates'],
       ['resetNavigation'],
     ]);
+  });
+
+  test('every row icon is a glyph of its font', () => {
+    const fonts: Record<string, Record<string, unknown>> = {
+      'material-community': MaterialCommunityIcons.glyphMap,
+      'font-awesome': FontAwesome.glyphMap,
+      'font-awesome-5': Object.fromEntries(FONT_AWESOME_5_STYLES.solid.map((name) => [name, 1])),
+      material: MaterialIcons.glyphMap,
+    };
+    const rows = buildSettingsSections(
+      { ...BASE, isDark: true, isPureBlack: true, isLinkBoostAndUpvote: true },
+      recordingActions().actions,
+    ).flatMap((section) => section.data);
+    const missing = rows.filter((row) => !(row.icon.name in fonts[row.icon.type ?? 'material']));
+    expect(missing.map((row) => row.id)).toEqual([]);
   });
 
   test.each([

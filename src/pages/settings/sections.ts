@@ -160,7 +160,8 @@ export function buildSettingsSections(
     {
       id: 'Discord',
       displayName: 'Discord Server',
-      icon: mdi('discord'),
+      // the Material Community font no longer carries brand glyphs; Material's own does
+      icon: { name: 'discord' },
       onClick: () => actions.openUrl('Discord'),
     },
     {
