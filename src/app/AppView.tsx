@@ -17,6 +17,7 @@ import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/d
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
@@ -108,7 +109,10 @@ export function App({ navTheme }: { navTheme: Theme }) {
         <AppContext.Provider value={services}>
           <BackStateMessengerContext.Provider value={backMessenger}>
             <BottomTabBarHeightContext.Provider value={100}>
-              <Tabs />
+              {/* around the tab bar itself, which builds the app-wide provider */}
+              <ScreenErrorBoundary name="Root">
+                <Tabs />
+              </ScreenErrorBoundary>
             </BottomTabBarHeightContext.Provider>
           </BackStateMessengerContext.Provider>
         </AppContext.Provider>
