@@ -83,7 +83,7 @@ describe('clearing after a crash', () => {
     ['later on, the stored values are left alone', tagged(), EARLY_CRASH_MS + 1, []],
     ['a thrown text, unknown source', 'text', 0, ['NAVIGATION_STATE_V2']],
   ])('%s', async (_label, error, sinceStart, removed) => {
-    const remove = jest.fn(async () => {});
+    const remove = jest.fn(async (_key: string) => {});
     expect(
       await clearAfterEarlyCrash(error, { remove, now: () => 5000 + sinceStart, startedAt: 5000 }),
     ).toEqual(removed);
