@@ -13,7 +13,7 @@ const REFUSALS: Record<Refusal, string> = {
   invalidPattern:
     'Not a valid regular expression, so it was not added. Check the text between the slashes.',
   unsafePattern:
-    'This pattern could take too long to match, so it was not added. Avoid repeating a group that repeats itself, and use at most two * or +.',
+    'This pattern could take too long to match, so it was not added. Do not repeat a group that holds a repeat or a choice, and use at most two * or + and four quantifiers.',
 };
 
 /** The input row above the list. The text stays after an add, so a variant is quick to type. */
