@@ -167,6 +167,27 @@ describe('init', () => {
     },
   );
 
+  test('an entry the keychain cannot read is reported and left in place; the others load', async () => {
+    await storeWith(BOB, ALICE);
+    const getItem = jest.mocked(SecureStore.getItemAsync);
+    const original = getItem.getMockImplementation();
+    getItem.mockImplementation(async (key: string) => {
+      if (key.startsWith('AUTH_MANAGER.kbin_kbin.social_1')) throw new Error('Could not decrypt');
+      return keychain.get(key) ?? null;
+    });
+    try {
+      const auth = await reloaded();
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.userList.map((user) => user.id)).toEqual([BOB]);
+    } finally {
+      getItem.mockImplementation(original);
+    }
+    expect(keychain.has('AUTH_MANAGER.kbin_kbin.social_1')).toBe(true);
+    expect(recordingBackend.ofKind('error').map((error) => error.message)).toEqual([
+      'Unreadable stored account AUTH_MANAGER.kbin_kbin.social_1',
+    ]);
+  });
+
   test('when the entry cannot be kept aside it stays where it is, unused this run', async () => {
     await storeWith(ALICE);
     keychain.set('AUTH_MANAGER.kbin_kbin.social_1', 'null');

@@ -12,6 +12,19 @@ import { readStoredUser } from './storedUser';
 import type { AccountSource, ApiKind, Instance, SessionState, StoredUser } from './types';
 
 /**
+ * An entry the keychain cannot give back (a split value with a part missing, a key it lost) is
+ * reported and left where it is: signing in to that account again writes over it.
+ */
+async function readEntry(storageId: string): Promise<string | null> {
+  try {
+    return await secureStorage.getItem(userEntryKey(storageId));
+  } catch {
+    telemetry.recordError(new Error('Unreadable stored account ' + userEntryKey(storageId)));
+    return null;
+  }
+}
+
+/**
  * Keeps a corrupt account entry under a key of its own, so it is never silently lost and never
  * read again at start. The copy is written before the original goes; when it cannot be written
  * the original stays, unused this run.
@@ -62,7 +75,7 @@ export class AuthManager implements AccountSource {
     const listed = list.split(';').filter((storageId) => storageId.length > 0);
     const movedAside: string[] = [];
     for (const storageId of listed) {
-      const text = await secureStorage.getItem(userEntryKey(storageId));
+      const text = await readEntry(storageId);
       if (text === null) continue;
       const read = readStoredUser(text);
       if (read.kind === 'ok') {
