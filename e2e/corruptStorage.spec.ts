@@ -55,7 +55,7 @@ test('corrupt stored values: the app starts on the feed without a crash dialog o
   await screenshot(page, 'corrupt-storage');
   // the feed answers taps: the settings tab and its filter screen open, the stored pattern marked
   await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('settings-keyword-filters').click();
+  await page.getByTestId('settings-row-KeywordFilters').click();
   await page.getByTestId('keyword-filter-skipped-0').waitFor();
   assert.equal(await page.getByTestId('keyword-filter-skipped-1').count(), 0);
 
