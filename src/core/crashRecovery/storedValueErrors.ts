@@ -53,7 +53,8 @@ export async function clearAfterEarlyCrash(
   const keys = [NAVIGATION_STATE_KEY];
   const source = storedValueKeyOf(error);
   if (source && source !== NAVIGATION_STATE_KEY) keys.push(source);
-  for (const key of keys) await remove(key).catch(() => undefined);
+  // all started at once: on the web the crash alert blocks and the reload follows it at once
+  await Promise.all(keys.map((key) => remove(key).catch(() => undefined)));
   if (source) telemetry.log('Cleared stored ' + source + ' after a crash at start');
   return keys;
 }
