@@ -20,6 +20,7 @@ import { setAppIconReader } from '../core/themes';
 import { launcherIcons } from '../core/launcherIcon';
 import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
@@ -114,7 +115,10 @@ export function App({ navTheme }: { navTheme: Theme }) {
         <AppContext.Provider value={services}>
           <BackStateMessengerContext.Provider value={backMessenger}>
             <BottomTabBarHeightContext.Provider value={100}>
-              <Tabs />
+              {/* around the tab bar itself, which builds the app-wide provider */}
+              <ScreenErrorBoundary name="Root">
+                <Tabs />
+              </ScreenErrorBoundary>
             </BottomTabBarHeightContext.Provider>
           </BackStateMessengerContext.Provider>
         </AppContext.Provider>
