@@ -4,11 +4,30 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { recordingBackend } from '../core/telemetry';
-import { makeCrashHandler } from './crashHandler';
+import { waitFor } from '@testing-library/react-native';
+
+import { CRASH_RELOAD_KEY, isReloadAllowed, makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import type { AppPlatform } from './platformTypes';
 
+function recordingPlatform() {
+  let dismiss: () => unknown = () => {};
+  const platform: AppPlatform = {
+    isWeb: false,
+    installGlobalErrorHandler: jest.fn(),
+    showCrashAlert: jest.fn((_t, _m, onDismiss) => {
+      dismiss = onDismiss;
+    }),
+    reloadApp: jest.fn(),
+  };
+  // the dismissal's own work (the reload decision) is done when its promise settles
+  return { platform, dismiss: async () => dismiss() };
+}
+
 describe('crash handler', () => {
+  beforeEach(() => AsyncStorage.removeItem(CRASH_RELOAD_KEY));
+  afterEach(() => jest.restoreAllMocks());
+
   test('drops the saved state, reports, shows the exact alert and reloads on dismissal', async () => {
     await AsyncStorage.setItem('NAVIGATION_STATE_V2', '{"routes":[]}');
     recordingBackend.clear();
@@ -32,9 +51,41 @@ describe('crash handler', () => {
     ]);
     expect(platform.reloadApp).not.toHaveBeenCalled();
     dismiss();
-    expect(platform.reloadApp).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => expect(platform.reloadApp).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem('NAVIGATION_STATE_V2')).toBeNull();
+  });
+});
+
+describe('crash reload loop', () => {
+  beforeEach(() => AsyncStorage.removeItem(CRASH_RELOAD_KEY));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** One app run that crashes at `now` and whose dialog is dismissed; true when it reloaded. */
+  async function crashRun(now: number) {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const run = recordingPlatform();
+    makeCrashHandler(run.platform)(new Error('missing bundle part'));
+    expect(run.platform.showCrashAlert).toHaveBeenCalledTimes(1);
+    await run.dismiss();
+    return (run.platform.reloadApp as jest.Mock).mock.calls.length === 1;
+  }
+
+  test('a crash right after a crash reload shows the dialog without reloading again', async () => {
+    expect(await crashRun(1_000_000)).toBe(true);
+    expect(await crashRun(1_003_000)).toBe(false);
+    expect(await crashRun(1_009_000)).toBe(false);
+    // once the window has passed since the last reload, a crash reloads again
+    expect(await crashRun(1_010_000)).toBe(true);
+  });
+
+  test.each([
+    [null, 5_000, true],
+    ['1000', 5_000, false],
+    ['1000', 11_000, true],
+    ['garbage', 5_000, true],
+    ['9000', 5_000, true], // the clock went back
+  ])('stored mark %p at %p allows a reload: %p', (stored, now, allowed) => {
+    expect(isReloadAllowed(stored, now)).toBe(allowed);
   });
 });
 
