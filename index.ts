@@ -1,11 +1,20 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
-// Root views first, translations second: the framework is ready before the first render.
-import RootApp from './App';
-import './src/core/texts/i18n';
+import { startAppDb } from './src/core/database/appDb';
 import { oauthPlatform } from './src/pages/login/oauthPlatform';
 
 // The sign-in pop-up on the web hands its answer back and is closed by the app that opened it.
+const isSignInReturn = oauthPlatform.completeRedirect();
 const SignInReturn = () => null;
 
-registerRootComponent(oauthPlatform.completeRedirect() ? SignInReturn : RootApp);
+// The app's first act: the database file opens while the views' code loads and runs.
+if (!isSignInReturn) startAppDb();
+
+// Root views first, translations second: the framework is ready before the first render.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const RootApp = (require('./App') as { default: ComponentType }).default;
+require('./src/core/texts/i18n');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+registerRootComponent(isSignInReturn ? SignInReturn : RootApp);

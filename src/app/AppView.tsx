@@ -13,7 +13,7 @@ import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cach
 import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';
 import { userScopedKeyGenerator } from '../api/provider';
-import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
+import { createHiddenPostsTable, createPostHistoryTable, takeAppDb } from '../core/database';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { setAppIconReader } from '../core/themes';
@@ -39,7 +39,7 @@ import { exposeDebugHooks } from './debugHooks';
 setAppIconReader(() => launcherIcons.currentName());
 
 export function createAppServices(): AppContextValue {
-  const appDb = new AppDB();
+  const appDb = takeAppDb();
   return {
     authManager: new AuthManager(),
     appDb,

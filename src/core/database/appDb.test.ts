@@ -59,8 +59,10 @@ describe('AppDB.runSql', () => {
       let calls = 0;
       return {
         async run(sql, params) {
-          // the check made on opening is not one of the calls under test
-          if (sql.includes('sqlite_master')) return inner.run(sql, params);
+          // the check and the journal set-up made on opening are not calls under test
+          if (sql.includes('sqlite_master') || sql.startsWith('PRAGMA')) {
+            return inner.run(sql, params);
+          }
           const wait = 30 - 10 * calls++;
           log.push('start ' + (params[0] ?? 'create'));
           await delay(Math.max(wait, 0));

@@ -41,11 +41,26 @@ export function isUnreadableDatabaseError(error: unknown): boolean {
   return /file is not a database|database disk image is malformed/i.test(String(message ?? ''));
 }
 
+/**
+ * Write-ahead logging with normal syncing, where the platform's SQLite offers it (the web's
+ * file pool has no shared memory and keeps its rollback journal). In WAL a commit survives the
+ * app being killed; only the last commits can be lost on power loss, and the file never
+ * corrupts. Returns the journal mode in force.
+ */
+export async function enableWriteAheadLog(connection: SqlConnection): Promise<string> {
+  const { rows } = await connection.run('PRAGMA journal_mode = WAL', []);
+  const mode = String(rows[0]?.journal_mode ?? '').toLowerCase();
+  if (mode === 'wal') await connection.run('PRAGMA synchronous = NORMAL', []);
+  return mode;
+}
+
 /** Opens the file and reads its schema once, closing it again when that fails. */
 async function openReadable(name: string, open: OpenConnection): Promise<SqlConnection> {
   const connection = await open(name);
   try {
     await connection.run('SELECT count(*) AS count FROM sqlite_master', []);
+    // a file that cannot switch keeps its journal; that is no reason to go without tables
+    await enableWriteAheadLog(connection).catch(() => undefined);
     return connection;
   } catch (error) {
     await connection.close().catch(() => undefined);
@@ -106,4 +121,21 @@ export class AppDB {
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+let started: AppDB | undefined;
+
+/**
+ * Begins opening the app's database (on the web: the worker, the wasm and the file) before
+ * anything else loads, so the start-up chain later awaits work already under way.
+ */
+export function startAppDb() {
+  started ??= new AppDB();
+}
+
+/** The database begun by `startAppDb`, handed out once; a fresh one when none was begun. */
+export function takeAppDb(): AppDB {
+  const db = started ?? new AppDB();
+  started = undefined;
+  return db;
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 
 import type { MoveDatabaseAside, OpenConnection, SqlRow } from './driver';
+import { StatementCache } from './statementCache';
 
 /**
  * better-sqlite3 keeps the error class of the first test file that loaded it in this worker;
@@ -24,10 +25,16 @@ const hasDirectory = (name: string) => name.includes('/') || name.includes(path.
 
 export const openConnection: OpenConnection = async (name) => {
   const db = new Database(hasDirectory(name) ? name : ':memory:');
+  // better-sqlite3 frees a statement with its database; dropping it is all eviction needs
+  const prepared = new StatementCache<Database.Statement>(() => undefined);
   return {
     async run(sql, params) {
       try {
-        const statement = db.prepare(sql);
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
         if (statement.reader) return { rows: statement.all(...params) as SqlRow[], changes: 0 };
         return { rows: [], changes: statement.run(...params).changes };
       } catch (error) {
@@ -35,6 +42,7 @@ export const openConnection: OpenConnection = async (name) => {
       }
     },
     async close() {
+      prepared.clear();
       db.close();
     },
   };

@@ -1,23 +1,49 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
 import type { SqlConnection, SqlRow } from './driver';
+import { StatementCache } from './statementCache';
 
-/** Wraps an expo-sqlite database (phone or web) in the shared connection shape. */
+type Prepared = { statement: SQLiteStatement; isReader: boolean };
+
+/**
+ * Wraps an expo-sqlite database (phone or web) in the shared connection shape. Statements are
+ * prepared once per text and kept: each run rebinds and resets them, and on the web every
+ * prepare is a round trip to the worker.
+ */
 export function expoConnection(database: SQLiteDatabase): SqlConnection {
+  const prepared = new StatementCache<Promise<Prepared>>((entry) => {
+    entry.then(({ statement }) => statement.finalizeAsync()).catch(() => undefined);
+  });
+  const prepare = (sql: string) => {
+    const cached = prepared.get(sql);
+    if (cached) return cached;
+    const made = (async () => {
+      const statement = await database.prepareAsync(sql);
+      // SQLite's change count is that of the last write on the connection, so a read
+      // would otherwise report the count of whatever wrote before it.
+      const isReader = (await statement.getColumnNamesAsync()).length > 0;
+      return { statement, isReader };
+    })();
+    // a statement that failed to prepare is not kept: the next call reports its own error
+    made.catch(() => prepared.delete(sql));
+    prepared.set(sql, made);
+    return made;
+  };
   return {
     async run(sql, params) {
-      const statement = await database.prepareAsync(sql);
+      const { statement, isReader } = await prepare(sql);
+      const result = await statement.executeAsync<SqlRow>([...params]);
       try {
-        const result = await statement.executeAsync<SqlRow>([...params]);
-        // SQLite's change count is that of the last write on the connection, so a read
-        // would otherwise report the count of whatever wrote before it.
-        const isReader = (await statement.getColumnNamesAsync()).length > 0;
         if (!isReader) return { rows: [], changes: result.changes };
         return { rows: await result.getAllAsync(), changes: 0 };
       } finally {
-        await statement.finalizeAsync();
+        // leaves no read open on the connection between calls
+        await result.resetAsync().catch(() => undefined);
       }
     },
-    close: () => database.closeAsync(),
+    async close() {
+      prepared.clear();
+      await database.closeAsync();
+    },
   };
 }
