@@ -1,32 +1,117 @@
-import MarkdownIt from 'markdown-it';
+// The card's excerpt shows four lines: a line-by-line reading of the markdown gives the same
+// text as a full parser for what a card can show, without loading a markdown engine.
 
-// Raw HTML in a body is dropped, never shown as markup.
-const markdown = new MarkdownIt({ html: true, linkify: false });
+/** Only the start of a body can reach a four-line excerpt. */
+const SOURCE_LIMIT = 2000;
 
-type Token = ReturnType<typeof markdown.parse>[number];
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
 
-function inlineText(tokens: Token[]): string {
-  let text = '';
-  for (const token of tokens) {
-    if (token.type === 'text' || token.type === 'code_inline') text += token.content;
-    else if (token.type === 'softbreak') text += ' ';
-    else if (token.type === 'hardbreak') text += '\n';
-    else if (token.type === 'image') text += inlineText(token.children ?? []);
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,8});/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : +name.slice(1);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** The text of one line's inline markup: links and images by their text, no emphasis marks. */
+function inlineText(line: string): string {
+  const codes: string[] = [];
+  // code spans first, kept as they stand; a private-use mark holds their place
+  let text = line.replace(/(`+)([^`]|[^`][\s\S]*?[^`])\1(?!`)/g, (_all, _ticks, code: string) => {
+    codes.push(code.trim() || code);
+    return '\uE000' + (codes.length - 1) + '\uE001';
+  });
+  // escaped marks stand as themselves
+  text = text.replace(/\\([!-/:-@[-`{-~])/g, (_all, mark: string) => {
+    codes.push(mark);
+    return '\uE000' + (codes.length - 1) + '\uE001';
+  });
+  text = text
+    .replace(/<[a-zA-Z/!][^<>]*>/g, '')
+    .replace(/!?\[([^\]]*)\](?:\([^()]*(?:\([^()]*\)[^()]*)*\)|\[[^\]]*\])?/g, '$1')
+    .replace(/<((?:https?|mailto):[^<>\s]+)>/g, '$1')
+    .replace(/(\*{1,3})(?=\S)([\s\S]*?\S)\1/g, '$2')
+    // underscores inside a word are letters, not emphasis
+    .replace(/(^|[^\p{L}\p{N}_])(_{1,3})(?=\S)([\s\S]*?\S)\2(?![\p{L}\p{N}_])/gu, '$1$3')
+    .replace(/~~(?=\S)([\s\S]*?\S)~~/g, '$1');
+  text = decodeEntities(text);
+  return text.replace(/\uE000(\d+)\uE001/g, (_all, index: string) => codes[+index] ?? '');
+}
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+const HTML_BLOCK = /^ {0,3}<(?:[a-zA-Z][a-zA-Z0-9-]*|\/[a-zA-Z]|!--)/;
+const RULE = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
+const REFERENCE = /^ {0,3}\[[^\]]+\]:\s*\S+/;
+const SETEXT = /^ {0,3}(=+|-+)[ \t]*$/;
+
+/** Drops the block marks at a line's start: quotes, list markers, heading hashes. */
+function blockText(line: string): { text: string; isBlockStart: boolean } {
+  let text = line;
+  let isBlockStart = false;
+  for (;;) {
+    const unquoted = text.replace(/^ {0,3}>[ ]?/, '');
+    const next = unquoted
+      .replace(/^\s*(?:[-*+]|\d{1,9}[.)])(?:[ \t]+|$)/, '')
+      .replace(/^ {0,3}#{1,6}(?:[ \t]+|$)/, '');
+    // a quote mark alone may continue the paragraph above; an item or a heading starts anew
+    if (next !== unquoted) isBlockStart = true;
+    if (next === text) break;
+    text = next;
   }
-  return text;
+  return { text: text.replace(/[ \t]+#+[ \t]*$/, ''), isBlockStart };
 }
 
 /** A markdown body as the plain text of its blocks, one line per paragraph. */
 export function markdownToPlainText(source: string): string {
-  const lines: string[] = [];
-  for (const token of markdown.parse(source, {})) {
-    if (token.type === 'inline') lines.push(inlineText(token.children ?? []));
-    else if (token.type === 'fence' || token.type === 'code_block') {
-      lines.push(token.content.replace(/\n$/, ''));
+  const lines = source.slice(0, SOURCE_LIMIT).replace(/\r\n?/g, '\n').split('\n');
+  const out: string[] = [];
+  let paragraph: string[] = [];
+  const endParagraph = () => {
+    if (paragraph.length) out.push(inlineText(paragraph.join(' ')));
+    paragraph = [];
+  };
+  for (let index = 0; index < lines.length; index++) {
+    const line = lines[index] ?? '';
+    const fence = FENCE.exec(line);
+    if (fence) {
+      endParagraph();
+      const close = fence[1] ?? '```';
+      const code: string[] = [];
+      for (index++; index < lines.length; index++) {
+        const inner = lines[index] ?? '';
+        if (inner.trimStart().startsWith(close)) break;
+        code.push(inner);
+      }
+      out.push(code.join('\n'));
+    } else if (HTML_BLOCK.test(line)) {
+      // raw HTML is dropped up to the next blank line, never shown as markup
+      endParagraph();
+      while (index + 1 < lines.length && (lines[index + 1] ?? '').trim()) index++;
+    } else if (!line.trim() || RULE.test(line) || REFERENCE.test(line)) {
+      endParagraph();
+    } else if (SETEXT.test(line) && paragraph.length) {
+      endParagraph();
+    } else {
+      const { text, isBlockStart } = blockText(line);
+      if (isBlockStart) endParagraph();
+      // two trailing spaces or a backslash break the line
+      const isHardBreak = / {2,}$|\\$/.test(line);
+      paragraph.push(text.replace(/\\$/, '').trim());
+      if (isHardBreak) paragraph.push('\n');
+      if (/^ {0,3}#/.test(line)) endParagraph();
     }
   }
-  return lines
-    .map((line) => line.trim())
+  endParagraph();
+  return out
+    .map((line) => line.replace(/ ?\n ?/g, '\n').trim())
     .filter(Boolean)
     .join('\n');
 }

@@ -15,9 +15,8 @@ import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/accounts';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
-import { Login } from '../Login';
-import { OAuthLogin } from '../OAuthLogin';
 import { HeaderButton } from './headerButtons';
 import { SignInAgainNotice } from './SignInAgainNotice';
 import {
@@ -26,6 +25,12 @@ import {
   type ResettableNavigation,
 } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
+
+// The sign-in screens load on first use: most starts never show them.
+const LazyLogin = lazyScreen(() => import('../Login').then((module) => module.Login));
+const LazyOAuthLogin = lazyScreen(() =>
+  import('../OAuthLogin').then((module) => module.OAuthLogin),
+);
 
 type NativeStack = ReturnType<typeof createNativeStackNavigator>;
 
@@ -123,10 +128,10 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
           initialParams={active ? { user: { id: active.id, name: active.username } } : undefined}
         />
         {sharedRoutes}
-        <Stack.Screen name="Login" component={Login} options={{ title: 'Log in' }} />
+        <Stack.Screen name="Login" component={LazyLogin} options={{ title: 'Log in' }} />
         <Stack.Screen
           name="OAuthLogin"
-          component={OAuthLogin as never}
+          component={LazyOAuthLogin as never}
           options={{ title: 'Grant Permissions' }}
         />
         <Stack.Screen

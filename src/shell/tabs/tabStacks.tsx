@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/accounts';
 import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
+import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
@@ -92,13 +93,16 @@ function stackStartingWith(
 }
 
 export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
-// Loaded on first use, like every screen but the first feed.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const loadSettingsList = () => require('../../pages/settings/SettingsList').SettingsList;
-const loadIconSwitcher = () =>
-  require('../../pages/settings/icons/IconSwitcherView').IconSwitcherView;
-const loadKeywordFilters = () => require('../../pages/KeywordFiltersView').KeywordFiltersView;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Loaded on first use, like every screen but the first feed; each is a file of its own on the web.
+const LazySettingsList = lazyScreen(() =>
+  import('../../pages/settings/SettingsList').then((module) => module.SettingsList),
+);
+const LazyIconSwitcher = lazyScreen(() =>
+  import('../../pages/settings/icons/IconSwitcherView').then((module) => module.IconSwitcherView),
+);
+const LazyKeywordFilters = lazyScreen(() =>
+  import('../../pages/KeywordFiltersView').then((module) => module.KeywordFiltersView),
+);
 
 /** The settings tab: the settings list, the icon switcher and the keyword filters. */
 export function SettingsView() {
@@ -107,17 +111,17 @@ export function SettingsView() {
     <SettingsStack.Navigator screenOptions={screenOptions}>
       <SettingsStack.Screen
         name="SettingsList"
-        getComponent={loadSettingsList}
+        component={LazySettingsList}
         options={{ title: 'Settings' }}
       />
       <SettingsStack.Screen
         name="IconSwitcher"
-        getComponent={loadIconSwitcher}
+        component={LazyIconSwitcher}
         options={{ title: 'App Icons' }}
       />
       <SettingsStack.Screen
         name="KeywordFilters"
-        getComponent={loadKeywordFilters}
+        component={LazyKeywordFilters}
         options={{ title: 'Keyword Filters' }}
       />
       {sharedRoutes(SettingsStack, commentsRouteOptions)}
