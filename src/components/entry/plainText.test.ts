@@ -10,7 +10,10 @@ test.each([
   ['snake_case_name and __strong__ ~~gone~~', 'snake_case_name and strong gone'],
   ['Heading\n===\nline one  \nline two\\\nthree', 'Heading\nline one\nline two\nthree'],
   ['> - quoted item\n> more', 'quoted item more'],
-  ['[ref link][1] &amp; &#x41;&#66; \\*kept\\*\n\n[1]: https://example.org', 'ref link & AB *kept*'],
+  [
+    '[ref link][1] &amp; &#x41;&#66; \\*kept\\*\n\n[1]: https://example.org',
+    'ref link & AB *kept*',
+  ],
   ['see [wiki](https://w.org/A_(b)) <b>now</b>\n\n***\n\n1. first', 'see wiki now\nfirst'],
   ['~~~\nkeep   spacing\n~~~\n## Sub ##', 'keep   spacing\nSub'],
 ])('%j reads as %j', (source, expected) => {
