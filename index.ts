@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { loadIconFonts } from './src/app/iconFonts';
 import { startAppDb } from './src/core/database/appDb';
 import { oauthPlatform } from './src/pages/login/oauthPlatform';
 
@@ -8,8 +9,12 @@ import { oauthPlatform } from './src/pages/login/oauthPlatform';
 const isSignInReturn = oauthPlatform.completeRedirect();
 const SignInReturn = () => null;
 
-// The app's first act: the database file opens while the views' code loads and runs.
-if (!isSignInReturn) startAppDb();
+// The app's first acts: the database file opens and the first screen's icon fonts download
+// while the views' code loads and runs; the start-up chain awaits both where it did before.
+if (!isSignInReturn) {
+  startAppDb();
+  loadIconFonts().catch(() => {});
+}
 
 // Root views first, translations second: the framework is ready before the first render.
 /* eslint-disable @typescript-eslint/no-require-imports */

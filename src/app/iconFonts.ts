@@ -1,17 +1,22 @@
-import {
-  AntDesign,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-} from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Zocial from '@expo/vector-icons/Zocial';
 import * as Font from 'expo-font';
 
-// The icon families the screens draw with, loaded one after another.
-const ICON_FAMILIES = [MaterialCommunityIcons, Ionicons, Feather, AntDesign, FontAwesome];
+// The families the first feed draws (tab bar, cards), loaded one after another; every other
+// family loads its font when one of its icons is first drawn.
+const ICON_FAMILIES = [MaterialCommunityIcons, FontAwesome5, FontAwesome, Feather, Zocial];
 
-export async function loadIconFonts() {
-  for (const family of ICON_FAMILIES) {
-    await Font.loadAsync(family.font);
-  }
+let loading: Promise<void> | undefined;
+
+/** Starts the preload once; later calls await the same loads. */
+export function loadIconFonts(): Promise<void> {
+  loading ??= (async () => {
+    for (const family of ICON_FAMILIES) {
+      await Font.loadAsync(family.font);
+    }
+  })();
+  return loading;
 }

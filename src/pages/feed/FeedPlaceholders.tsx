@@ -1,6 +1,6 @@
 // Stand-ins for the feed's surroundings that are built later: the collection picker, the options
 // menu, the entry composer, the sidebar and the collection or domain header.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
