@@ -279,7 +279,9 @@ export class DemoServer {
     if (match === null || match === 'wrongMethod') {
       const isPage = req.method === 'GET' || req.method === 'HEAD';
       if (match === null && !isApi && this.options.webDir && isPage) {
-        const page = await serveWeb(this.options.webDir, req.path);
+        const encoding = req.headers['accept-encoding'];
+        const accepted = Array.isArray(encoding) ? encoding.join(',') : encoding;
+        const page = await serveWeb(this.options.webDir, req.path, accepted);
         if (page) return page;
       }
       return problem(match === 'wrongMethod' ? 405 : 404);
