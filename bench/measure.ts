@@ -1,6 +1,19 @@
 import { performance } from 'node:perf_hooks';
 
-export type Timing = { name: string; medianMs: number; runs: number };
+export type Timing = {
+  name: string;
+  medianMs: number;
+  runs: number;
+  /** The middle half of the runs: first and third quartile. */
+  spreadMs: [number, number];
+};
+
+/** Median and middle half of sorted samples. */
+export function summarize(name: string, samples: number[]): Timing {
+  const times = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))] ?? 0;
+  return { name, medianMs: at(0.5), runs: times.length, spreadMs: [at(0.25), at(0.75)] };
+}
 
 /** Median wall time of `runs` calls after a few warm-up calls. */
 export async function measure(name: string, runs: number, work: () => unknown): Promise<Timing> {
@@ -11,15 +24,20 @@ export async function measure(name: string, runs: number, work: () => unknown): 
     await work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return { name, medianMs: times[Math.floor(times.length / 2)], runs };
+  return summarize(name, times);
 }
 
-export function report(title: string, subject: Timing, baseline: Timing) {
+const ms = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(3));
+const spread = ({ spreadMs: [low, high] }: Timing) => `${ms(low)}–${ms(high)}`;
+
+/** Prints a figure against its baseline, both with the middle half of their runs. */
+export function report(title: string, subject: Timing, baseline: Timing, target?: string) {
   const ratio = subject.medianMs / baseline.medianMs;
   console.log(
-    `${title}: ${subject.medianMs.toFixed(3)} ms vs ${baseline.medianMs.toFixed(3)} ms ` +
-      `(${subject.name} / ${baseline.name} = ${ratio.toFixed(2)}x)`,
+    `${title}: ${ms(subject.medianMs)} ms [${spread(subject)}] vs ` +
+      `${ms(baseline.medianMs)} ms [${spread(baseline)}] ` +
+      `(${subject.name} / ${baseline.name} = ${ratio.toFixed(2)}x` +
+      (target ? `; target ${target})` : ')'),
   );
   return ratio;
 }

@@ -100,6 +100,7 @@ async function providerRoad(demo: DemoInstance) {
     await measure('fetch+JSON.parse', 60, () =>
       bareFetch(demo, '/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25'),
     ),
+    '≤ 1.5x',
   );
   await provider.getCommunityEntries('all', 1, 'newest', 'all', 'notStale');
   const hit = report(
@@ -118,7 +119,7 @@ async function main() {
   const demo = await startDemoInstance();
   trustDemoCa(demo.ca);
   try {
-    console.log('Velmora benchmarks (medians; lower ratios are better)');
+    console.log('Velmora benchmarks (medians [middle half of the runs]; lower ratios are better)');
     await cacheStorage(demo);
     await providerRoad(demo);
     const pipeline = await pipelineTiming(demo);

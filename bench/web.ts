@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
+import { report, summarize } from './measure';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
@@ -24,22 +25,76 @@ fetch('/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25').then((r) => r.json(
 });
 </script></body></html>`;
 
+/** Bytes on the wire (compressed as sent) until the first card, scripts apart. */
+type Bytes = { all: number; js: number };
+
 async function timeToFirst(browser: Browser, url: string, selector: string, origin: string) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.route(origin + '/bare.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
   );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const types = new Map<string, string>();
+  const bytes: Bytes = { all: 0, js: 0 };
+  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes.all += event.encodedDataLength;
+    if (types.get(event.requestId) === 'Script') bytes.js += event.encodedDataLength;
+  });
   const start = Date.now();
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 60000 });
   const elapsed = Date.now() - start;
+  const atFirst = { ...bytes };
   await context.close();
-  return elapsed;
+  return { elapsed, bytes: atFirst };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const KB = (value: number) => (value / 1024).toFixed(0) + ' KB';
+
+/** Scrolls the feed until `pages` pages were asked for; counts long tasks on the way. */
+async function scrollFeed(browser: Browser, origin: string) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  let lastPage = 1;
+  page.on('request', (request) => {
+    const match = request.url().match(/\/api\/entries[^?]*\?(?:.*&)?p=(\d+)/);
+    if (match) lastPage = Math.max(lastPage, Number(match[1]));
+  });
+  await page.goto(origin);
+  await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const longTasks = () =>
+    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+  const before = await longTasks();
+  await page.mouse.move(200, 400);
+  let heapAt5 = 0;
+  for (let i = 0; i < 400 && lastPage < 20; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+    if (!heapAt5 && lastPage >= 5) heapAt5 = await heap();
+  }
+  const during = (await longTasks()) - before;
+  const heapAt20 = await heap();
+  await context.close();
+  return { lastPage, during, heapAt5, heapAt20 };
+}
 
 export async function webFigures() {
   buildWeb({ domain: 'localhost:' + PORT, outDir: DIST });
@@ -48,46 +103,47 @@ export async function webFigures() {
   try {
     const app: number[] = [];
     const bare: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      app.push(await timeToFirst(browser, demo.origin, '[data-testid^="feed-row-"]', demo.origin));
+    let bytes: Bytes = { all: 0, js: 0 };
+    // alternating runs, so a busy moment of the machine falls on both sides
+    for (let i = 0; i < 5; i++) {
+      const run = await timeToFirst(
+        browser,
+        demo.origin,
+        '[data-testid^="feed-row-"]',
+        demo.origin,
+      );
+      app.push(run.elapsed);
+      bytes = run.bytes;
       bare.push(
-        await timeToFirst(
-          browser,
-          demo.origin + '/bare.html',
-          '[data-testid="bare-row"]',
-          demo.origin,
-        ),
+        (
+          await timeToFirst(
+            browser,
+            demo.origin + '/bare.html',
+            '[data-testid="bare-row"]',
+            demo.origin,
+          )
+        ).elapsed,
       );
     }
-    const appMs = median(app);
-    const bareMs = median(bare);
-    console.log(
-      `time to the first card: ${appMs} ms vs a bare fetch-and-write page ${bareMs} ms ` +
-        `(app / bare = ${(appMs / bareMs).toFixed(2)}x)`,
+    report(
+      'cold start to the first card vs a bare fetch-and-write page',
+      summarize('app', app),
+      summarize('bare', bare),
+      '≤ 6x',
     );
-
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 860 },
-    });
-    const page = await context.newPage();
-    let lastPage = 1;
-    page.on('request', (request) => {
-      const match = request.url().match(/\/api\/entries[^?]*\?(?:.*&)?p=(\d+)/);
-      if (match) lastPage = Math.max(lastPage, Number(match[1]));
-    });
-    await page.goto(demo.origin);
-    await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
-    await page.mouse.move(200, 400);
-    for (let i = 0; i < 400 && lastPage < 20; i++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(60);
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    console.log(`JS heap after scrolling ${lastPage} pages: ${(usedSize / 1048576).toFixed(1)} MB`);
-    await context.close();
+    console.log(
+      `bytes before the first card, as sent: ${KB(bytes.all)} in all, JS ${KB(bytes.js)} ` +
+        '(target ≤ 1 MB in all, JS ≤ 600 KB)',
+    );
+    const scroll = await scrollFeed(browser, demo.origin);
+    console.log(
+      `long tasks over 50 ms while scrolling ${scroll.lastPage} pages: ${scroll.during} (target 0)`,
+    );
+    console.log(
+      `JS heap after ${scroll.lastPage} pages / after 5 pages: ` +
+        `${(scroll.heapAt20 / 1048576).toFixed(1)} MB / ${(scroll.heapAt5 / 1048576).toFixed(1)} MB` +
+        ` = ${(scroll.heapAt20 / Math.max(scroll.heapAt5, 1)).toFixed(2)}x (target ≤ 1.2x)`,
+    );
   } finally {
     await browser.close();
     await demo.stop();
