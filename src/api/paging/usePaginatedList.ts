@@ -5,9 +5,12 @@ import type { HydratingPromise, HydratingResult, PageLike } from './HydratingPro
 
 export type PagePolicy = 'hydrate' | 'override';
 
+/** A new list, or a change to the list as it stands when it is applied. */
+export type ItemsUpdate<T> = T[] | ((current: T[]) => T[]);
+
 export type PaginatedListState<T> = {
   items: T[];
-  setItems: (items: T[]) => void;
+  setItems: (update: ItemsUpdate<T>) => void;
   hasNextPage: boolean;
   isLoading: boolean;
   isStale: boolean;
@@ -26,6 +29,34 @@ export type BeforeFetch = (isOverride: boolean) => unknown | Promise<unknown>;
 export function errorKind(error: unknown): true | 'notFound' {
   const status = (error as { response?: { status?: number } } | null)?.response?.status;
   return status === 404 ? 'notFound' : true;
+}
+
+/** Records are told apart by their id; plain values by themselves. */
+function keyOf(item: unknown): unknown {
+  return typeof item === 'object' && item !== null && 'id' in item ? item.id : item;
+}
+
+/**
+ * A later page appended to the list as it stands now (rows removed meanwhile stay removed),
+ * replacing what an earlier delivery of the same load appended and dropping rows already listed.
+ */
+export function appendPage<T>(
+  current: T[],
+  pageItems: T[],
+  replaced: ReadonlySet<unknown> = new Set(),
+): { items: T[]; added: Set<unknown> } {
+  const base = replaced.size > 0 ? current.filter((item) => !replaced.has(keyOf(item))) : current;
+  const listed = new Set(base.map(keyOf));
+  const added = new Set<unknown>();
+  const rows: T[] = [];
+  for (const item of pageItems) {
+    const key = keyOf(item);
+    if (listed.has(key)) continue;
+    listed.add(key);
+    added.add(key);
+    rows.push(item);
+  }
+  return { items: [...base, ...rows], added };
 }
 
 export function usePaginatedList<T>(
@@ -53,7 +84,9 @@ export function usePaginatedList<T>(
   const liveLoad = useRef(0);
   const isMounted = useRef(true);
 
-  const setItems = useCallback((next: T[]) => {
+  // Applied to the latest list at once, so quick changes in a row all stick.
+  const setItems = useCallback((update: ItemsUpdate<T>) => {
+    const next = typeof update === 'function' ? update(itemsRef.current) : update;
     itemsRef.current = next;
     setItemsState(next);
   }, []);
@@ -75,8 +108,9 @@ export function usePaginatedList<T>(
     const { source: read, transform: shape, beforeFetch: prepare } = inputs.current;
     const policy: PagePolicy =
       (refreshingRef.current && hasDelivered.current) || currentPage > 1 ? 'override' : 'hydrate';
-    const itemsAtStart = itemsRef.current;
     let hasFresh = false;
+    // What this load appended so far: a fresh page replaces its stored one.
+    let appended: ReadonlySet<unknown> = new Set();
 
     const deliver = async (result: HydratingResult<PageLike<T>>) => {
       const page = result.response;
@@ -86,7 +120,14 @@ export function usePaginatedList<T>(
       if (result.isStale && hasFresh) return;
       if (!result.isStale) hasFresh = true;
       hasDelivered.current = true;
-      setItems(currentPage === 1 ? pageItems : [...itemsAtStart, ...pageItems]);
+      if (currentPage === 1) setItems(pageItems);
+      else {
+        setItems((current) => {
+          const next = appendPage(current, pageItems, appended);
+          appended = next.added;
+          return next.items;
+        });
+      }
       setHasNextPage(page.hasNextPage);
       if (!result.isStale) {
         setIsRefreshing(false);

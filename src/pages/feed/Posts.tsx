@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  LayoutAnimation,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -43,8 +42,8 @@ import {
   readFeedRoute,
   type PickerItem,
 } from './feedRoute';
-import { PostWrapper } from './PostWrapper';
 import { useFeedList } from './useFeedList';
+import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
 import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
@@ -175,28 +174,12 @@ export function Posts() {
     closeComposer: () => setIsComposing(false),
   });
 
-  const { items, setItems } = list;
-  const removeAt = useCallback(
-    (index: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setItems(items.filter((_, i) => i !== index));
-    },
-    [items, setItems],
-  );
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: Entry; index: number }) => (
-      <PostWrapper
-        item={item}
-        index={index}
-        id={route.feedId}
-        currMagazine={route.magazine}
-        setContentUrl={setContentUrl}
-        removeAt={removeAt}
-      />
-    ),
-    [route.feedId, route.magazine, removeAt],
-  );
+  const { renderItem } = useFeedRows({
+    setItems: list.setItems,
+    feedId: route.feedId,
+    magazine: route.magazine,
+    setContentUrl,
+  });
 
   const isSwipeable = canSwipeSidebar(!!collection, isSwipeRightForBack, isSidebarOpen);
   const footer =
