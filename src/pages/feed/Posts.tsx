@@ -43,6 +43,7 @@ import {
   type PickerItem,
 } from './feedRoute';
 import { useFeedList } from './useFeedList';
+import { IS_TOP_SCROLL_ANIMATED } from './topScroll';
 import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
 import { useRememberedSort } from './useRememberedSort';
@@ -91,7 +92,8 @@ export function Posts() {
   const drawerRef = useRef<DrawerLayoutMethods>(null);
 
   const scrollToTop = useCallback(
-    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    (isAnimated: boolean = IS_TOP_SCROLL_ANIMATED) =>
+      listRef.current?.scrollToOffset({ offset: 0, animated: isAnimated }),
     [],
   );
   const refreshToTop = () => {
