@@ -17,7 +17,7 @@ import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/d
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
-import { makeCrashHandler } from './crashHandler';
+import { makeCrashHandlers } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
@@ -58,7 +58,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
     const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
-        appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
+        appPlatform.installGlobalErrorHandler(makeCrashHandlers(appPlatform)),
       holdSplash: () => SplashScreen.preventAutoHideAsync().catch(() => {}),
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),

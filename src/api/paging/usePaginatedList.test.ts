@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { HydratingPromise, type PageLike } from './HydratingPromise';
-import { appendPage, usePaginatedList, type PagePolicy } from './usePaginatedList';
+import { appendPage, errorKind, usePaginatedList, type PagePolicy } from './usePaginatedList';
 
 type Page = PageLike<string>;
 const page = (items: string[], hasNextPage = true): Page => ({ items, hasNextPage });
@@ -168,4 +168,19 @@ describe('usePaginatedList', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ items: [], hasNextPage: false, error: false });
   });
+});
+
+test.each([
+  ['a 404', { response: { status: 404 } }, 'notFound'],
+  ['a 401', { response: { status: 401 } }, 'refused'],
+  ['a 403', { response: { status: 403 } }, 'refused'],
+  [
+    'an account-only read while anonymous',
+    Object.assign(new Error('no'), { name: 'ForbiddenAppError' }),
+    'refused',
+  ],
+  ['a 500', { response: { status: 500 } }, true],
+  ['a dropped connection', new Error('socket hang up'), true],
+])('%s fails the list as %j', (_case, failure, expected) => {
+  expect(errorKind(failure)).toBe(expected);
 });

@@ -16,7 +16,7 @@ export type PaginatedListState<T> = {
   isStale: boolean;
   isRefreshing: boolean;
   currentPage: number;
-  error: false | true | 'notFound';
+  error: ListError;
   retry: () => void;
   loadMore: () => void;
   refresh: () => void;
@@ -26,9 +26,18 @@ export type PageSource<T> = (page: number, policy: PagePolicy) => HydratingPromi
 export type PageTransform<T> = (items: T[]) => T[] | Promise<T[]>;
 export type BeforeFetch = (isOverride: boolean) => unknown | Promise<unknown>;
 
-export function errorKind(error: unknown): true | 'notFound' {
+/**
+ * false; true after a failed load; "notFound" for a 404; "refused" when the instance refused the
+ * read (401, 403) or the session may not ask for it (anonymous): not a connection failure.
+ */
+export type ListError = false | true | 'notFound' | 'refused';
+
+export function errorKind(error: unknown): Exclude<ListError, false> {
   const status = (error as { response?: { status?: number } } | null)?.response?.status;
-  return status === 404 ? 'notFound' : true;
+  if (status === 404) return 'notFound';
+  if (status === 401 || status === 403) return 'refused';
+  if (error instanceof Error && error.name === 'ForbiddenAppError') return 'refused';
+  return true;
 }
 
 /** Records are told apart by their id; plain values by themselves. */
@@ -70,7 +79,7 @@ export function usePaginatedList<T>(
   const [isStale, setIsStale] = useState(false);
   const [isRefreshing, setIsRefreshingState] = useState(true);
   const [currentPage, setCurrentPage] = useState(1);
-  const [error, setError] = useState<false | true | 'notFound'>(false);
+  const [error, setError] = useState<ListError>(false);
   const [retryCount, setRetryCount] = useState(0);
 
   // What the next load reads: the latest inputs and the state as it stands.

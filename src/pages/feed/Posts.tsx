@@ -191,6 +191,7 @@ export function Posts() {
       <PaginationStatus
         isLoading={list.isLoading && !list.isRefreshing}
         hasError={!!list.error}
+        isRefused={list.error === 'refused'}
         onRetry={() => {
           AppHaptics.impactAsync('medium');
           list.retry();

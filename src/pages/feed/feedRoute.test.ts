@@ -7,6 +7,7 @@ import {
   feedPickerTitle,
   feedSortKey,
   hostOf,
+  offeredBuiltInFeeds,
   pickerChoice,
   readFeedRoute,
   requestFeedId,
@@ -186,4 +187,13 @@ test.each([
   [undefined, 'Comments'],
 ])('the thread title for %j is %s', (params, title) => {
   expect(commentsTitle(params)).toBe(title);
+});
+
+test.each<[string, string | null, boolean, string[]]>([
+  ['signed in, on the home feed', 'home', false, ['all', 'favorited', 'moderated']],
+  ['signed in, on "All"', 'All', false, ['home', 'favorited', 'moderated']],
+  ['anonymous, with a current feed', 'home', true, []],
+  ['anonymous, with no current feed', null, true, ['all']],
+])('the picker offers, %s: %j', (_case, current, isAnonymous, expected) => {
+  expect(offeredBuiltInFeeds(current, isAnonymous)).toEqual(expected);
 });

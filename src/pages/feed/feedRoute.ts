@@ -6,6 +6,22 @@ import type { CollectionFeedParams } from '../../navigation/routeParams';
 
 export const BUILT_IN_FEED_IDS = ['home', 'all', 'favorited', 'moderated'] as const;
 
+export type BuiltInFeedId = (typeof BUILT_IN_FEED_IDS)[number];
+
+/**
+ * The built-in feeds the picker offers, in its order: none but "all" for an anonymous session,
+ * and "all" only when no current feed is given; never the feed already shown.
+ */
+export function offeredBuiltInFeeds(current: string | null, isAnonymous: boolean): BuiltInFeedId[] {
+  const offers: [BuiltInFeedId, boolean][] = [
+    ['all', current !== 'All' && (!isAnonymous || !current)],
+    ['home', !isAnonymous && current !== 'home'],
+    ['favorited', !isAnonymous && current !== 'Favorited'],
+    ['moderated', !isAnonymous && current !== 'Moderated'],
+  ];
+  return offers.flatMap(([id, isOffered]) => (isOffered ? [id] : []));
+}
+
 export function isBuiltInFeedId(id: string | null | undefined): boolean {
   return !!id && (BUILT_IN_FEED_IDS as readonly string[]).includes(id);
 }
