@@ -2,12 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedDrawerLayout, {
   DrawerLockMode,
   DrawerPosition,
