@@ -38,10 +38,18 @@ function familyIcon(type: string, name: string, route: keyof RootTabParamList) {
   };
 }
 
-const HOME_ICON = familyIcon('feather', 'home', 'Threads');
-const PROFILE_ICON = familyIcon('font-awesome', 'user-circle-o', 'ProfileTab');
-const INBOX_ICON = familyIcon('zocial', 'email', 'Inbox');
-const SETTINGS_ICON = familyIcon('font-awesome', 'gear', 'Settings');
+/** Family and name of each tab's icon (the signed-in profile tab shows an avatar instead). */
+export const TAB_ICONS = {
+  Threads: ['feather', 'home'],
+  ProfileTab: ['font-awesome', 'user-circle-o'],
+  Inbox: ['zocial', 'email'],
+  Settings: ['font-awesome', 'gear'],
+} as const satisfies Record<keyof RootTabParamList, readonly [string, string]>;
+
+const HOME_ICON = familyIcon(...TAB_ICONS.Threads, 'Threads');
+const PROFILE_ICON = familyIcon(...TAB_ICONS.ProfileTab, 'ProfileTab');
+const INBOX_ICON = familyIcon(...TAB_ICONS.Inbox, 'Inbox');
+const SETTINGS_ICON = familyIcon(...TAB_ICONS.Settings, 'Settings');
 
 /** The stored avatar of a signed-in session; none when the session no longer holds state. */
 function storedAvatar(session: { getState(): { avatar?: unknown } }): AvatarImage | null {

@@ -20,6 +20,7 @@ import {
   TRANSLATED_STATUSES,
 } from './login/oauthLoginState';
 import { resetToCurrentUser, type ProfileStackParamList } from './profile/switchReset';
+import { useOpenOncePerRequest } from './login/useOpenOncePerRequest';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OAuthLogin'>;
 
@@ -106,13 +107,17 @@ export function OAuthLogin({ route, navigation }: Props) {
   const primary = theme.colors.primary;
   useEffect(() => {
     dispatch({ type: 'browserOpening' });
-    if (!request || hasAnswer.current) return;
-    openBrowser({
-      toolbarColor: primary,
-      controlsColor: primary,
-      preferEphemeralSession: true,
-    });
-  }, [request, openBrowser, primary]);
+  }, [request]);
+  useOpenOncePerRequest(
+    request,
+    () => !hasAnswer.current,
+    () =>
+      openBrowser({
+        toolbarColor: primary,
+        controlsColor: primary,
+        preferEphemeralSession: true,
+      }),
+  );
 
   // Once per new set of tokens: read the user, store the account, show its profile.
   useEffect(() => {

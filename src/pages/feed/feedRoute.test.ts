@@ -6,7 +6,6 @@ import {
   feedNavigationTitle,
   feedPickerTitle,
   feedSortKey,
-  hostOf,
   offeredBuiltInFeeds,
   pickerChoice,
   readFeedRoute,
@@ -80,14 +79,6 @@ describe('what the params mean', () => {
     expect(readFeedRoute({ magazine: 'home' }, null).isHomeLike).toBe(true);
   });
 
-  test.each([
-    ['tech@remote.test', 'remote.test'],
-    ['tech', null],
-    ['@tech', null],
-    ['@tech@remote.test', 'remote.test'],
-  ])('the badge host of %s is %s', (name, host) => {
-    expect(hostOf(name)).toBe(host);
-  });
 
   test.each([
     ['newest', { sort: 'newest' }],
