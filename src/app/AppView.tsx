@@ -6,14 +6,15 @@ import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
-import { AppContext, AuthManager } from '../core/accounts';
-import type { AppContextValue } from '../core/appContextValue';
-import { createInboxHandle } from '../core/appContextValue';
+import { AuthManager } from '../core/accounts';
+import { AppContext, createInboxHandle, type AppContextValue } from '../core/context';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
 import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';
+
 import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
+
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';

@@ -9,7 +9,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { exchangeCode } from '../api/oauth';
 import { useLinkAggregatorProvider } from '../api/provider';
 import { createKbinAuthEndpointsFor, OAUTH_CLIENT_ID } from '../api/services';
-import { TemporaryAuthSession, useAuthManager, type OAuthTokens } from '../core/accounts';
+import { TemporaryAuthSession, type OAuthTokens } from '../core/accounts';
 import { AppAnimation } from './login/AppAnimation';
 import { oauthPlatform } from './login/oauthPlatform';
 import {
@@ -21,6 +21,7 @@ import {
 } from './login/oauthLoginState';
 import { resetToCurrentUser, type ProfileStackParamList } from './profile/switchReset';
 import { useOpenOncePerRequest } from './login/useOpenOncePerRequest';
+import { useAuthManager } from '../core/context';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OAuthLogin'>;
 

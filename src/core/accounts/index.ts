@@ -1,6 +1,4 @@
-export { AppContext, useAppContext } from './AppContext';
 export { AuthManager } from './AuthManager';
-export { useAuthChangedEffect, useAuthManager } from './hooks';
 export {
   buildAfterLogoutRootState,
   buildLoggedOutRootState,
