@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
-import { withAppStack } from './stack';
+import { until, withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -126,6 +126,10 @@ test('sign in through the instance page, add a second account, switch and log ou
       .first()
       .getAttribute('aria-label'),
   );
+  // the reload waits until the instance has stored the vote, not only until the count moved
+  const entryId = Number(rowId!.split(':').pop());
+  const stored = voted > before ? 1 : 0;
+  await until(() => stack.state.entryVotes.choiceOf(aliceId!, entryId) === stored, 'the vote');
   await page.reload();
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
