@@ -128,8 +128,12 @@ test('sign in through the instance page, add a second account, switch and log ou
   );
   // the reload waits until the instance has stored the vote, not only until the count moved
   const entryId = Number(rowId!.split(':').pop());
-  const stored = voted > before ? 1 : 0;
-  await until(() => stack.state.entryVotes.choiceOf(aliceId!, entryId) === stored, 'the vote');
+  // kbin's up-vote is the favourite
+  const isUpVoted = voted > before;
+  await until(
+    () => stack.state.entryVotes.favourites.has(aliceId!, entryId) === isUpVoted,
+    'the vote',
+  );
   await page.reload();
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
@@ -156,7 +160,13 @@ test('sign in through the instance page, add a second account, switch and log ou
   await expectProfileOf(page, 'alice');
   await page.getByRole('tab', { name: /alice/ }).first().waitFor();
 
-  // logging out removes alice and shows the picker again
+  // logging out removes alice: bob is active and his profile shows, with switcher and logout
+  await byTestId(page, 'logout-button').click();
+  await expectProfileOf(page, 'bob');
+  await page.getByRole('tab', { name: /bob/ }).first().waitFor();
+  await byTestId(page, 'open-account-switcher').waitFor();
+
+  // logging out of the last account shows the picker again
   await byTestId(page, 'logout-button').click();
   await page.getByText('Where in the Fediverse?').waitFor({ timeout: 30000 });
   await byTestId(page, 'open-account-switcher')
