@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Fragment, useState } from 'react';
+import { createRef, Fragment, useImperativeHandle, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -28,15 +28,20 @@ jest.mock('../../components/entry', () => {
   };
 });
 
-let addPage: (entries: Entry[]) => void = () => {};
-let shown: Entry[] = [];
+type RowsHandle = { addPage(entries: Entry[]): void; shown: Entry[] };
 
-function Rows({ first }: { first: Entry[] }) {
+function Rows({ first, ref }: { first: Entry[]; ref: Ref<RowsHandle> }) {
   const [items, setItems] = useState(first);
-  shown = items;
   const [setContentUrl] = useState(() => () => {});
   const { renderItem } = useFeedRows({ setItems, feedId: null, magazine: null, setContentUrl });
-  addPage = (entries) => setItems((current) => appendPage(current, entries).items);
+  useImperativeHandle(
+    ref,
+    () => ({
+      addPage: (entries) => setItems((current) => appendPage(current, entries).items),
+      shown: items,
+    }),
+    [items],
+  );
   return (
     <View>
       {items.map((item, index) => (
@@ -48,12 +53,13 @@ function Rows({ first }: { first: Entry[] }) {
 
 test('a new page draws only its own cards; two quick removes both stick', () => {
   mockDraws.clear();
+  const rows = createRef<RowsHandle>();
   render(
     <PaperProvider>
-      <Rows first={entriesNamed('a', 3)} />
+      <Rows first={entriesNamed('a', 3)} ref={rows} />
     </PaperProvider>,
   );
-  act(() => addPage(entriesNamed('b', 2)));
+  act(() => rows.current?.addPage(entriesNamed('b', 2)));
   expect(Object.fromEntries(mockDraws)).toEqual({ a1: 1, a2: 1, a3: 1, b1: 1, b2: 1 });
 
   // two "Hide" taps before the list redraws
@@ -61,7 +67,7 @@ test('a new page draws only its own cards; two quick removes both stick', () => 
     mockRemovers.get('b2')?.();
     mockRemovers.get('a1')?.();
   });
-  expect(idsOf(shown)).toEqual(['a2', 'a3', 'b1']);
+  expect(idsOf(rows.current?.shown ?? [])).toEqual(['a2', 'a3', 'b1']);
 });
 
 test.each([
