@@ -6,7 +6,7 @@ import { DemoServer } from './server';
 function get(server: DemoServer, path: string) {
   return new Promise<number>((resolve, reject) => {
     https
-      .get(server.origin + path, { ca: server.ca }, (res) => {
+      .get(server.origin + path, { ca: server.ca, agent: false }, (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
       })
