@@ -135,7 +135,11 @@ test('sign in through the instance page, add a second account, switch and log ou
     'the vote',
   );
   await page.reload();
+  // within the cache lifetime the reload shows the stored page; a refresh asks the instance
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
+  await sameRow.waitFor({ timeout: 30000 });
+  await byTestId(page, 'feed-options-button').click();
+  await page.getByText('Refresh', { exact: true }).click();
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
   await openProfileTab(page);
 
