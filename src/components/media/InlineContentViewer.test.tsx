@@ -9,6 +9,9 @@ import {
 } from './aspectRatio';
 import { InlineContentViewer } from './InlineContentViewer';
 
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const getSize = jest.spyOn(Image, 'getSize');
 afterEach(() => {
   getSize.mockReset();
