@@ -1,24 +1,13 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AutoImage } from './AutoImage';
-import { openInAppBrowser } from './links';
+import { InlineContentViewer, LinkPreview } from '../media';
 import { markdownToPlainText } from './plainText';
 import type { PostCard } from './usePostCard';
 
 const CONTENT_MARGIN = 12;
-
-function hostOf(url: string | null): string {
-  if (!url) return '';
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
 
 /** Adult pictures and previews stay blurred in the card. */
 function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactNode }) {
@@ -40,62 +29,42 @@ function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactN
 
 /** The picture of an image entry, across the card's full width. */
 function ImageMedia({ card }: { card: PostCard }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const { entry } = card;
   const image = entry.image;
-  const contentUrl = image?.filePath ?? entry.url ?? undefined;
-  const ratio = image?.width && image.height ? image.width / image.height : undefined;
+  const contentUrl = image?.filePath ?? entry.url;
+  const ratio = image?.width && image.height ? image.width / image.height : null;
   if (!contentUrl) return null;
   return (
-    <Pressable
-      onPress={() => card.actions.openImage(contentUrl)}
-      accessibilityRole="imagebutton"
-      style={styles.fullWidth}
-      testID={'inline-image-' + entry.id}
-    >
-      <AutoImage
-        uri={contentUrl}
-        maxWidth={width}
-        aspectRatio={ratio}
-        style={{ maxHeight: height / 2 }}
-        accessibilityLabel={image?.altText ?? undefined}
+    <View style={styles.fullWidth} testID={'inline-image-' + entry.id}>
+      <InlineContentViewer
+        contentUrl={contentUrl}
+        altText={image?.altText}
+        borderRadius={0}
+        maxHeight={height / 2}
+        aspectRatioOfImage={ratio}
+        onPress={() => card.actions.openImage(contentUrl)}
       />
-    </Pressable>
+    </View>
   );
 }
 
-/** A link or video entry: its picture, title and site; a press opens the address. */
+/** A link or video entry: what lies behind its address. */
 function LinkMedia({ card }: { card: PostCard }) {
-  const theme = useTheme();
   const { entry } = card;
-  const thumbnail = entry.image?.thumbnail ?? entry.image?.filePath;
+  if (!entry.url) return null;
+  const url = entry.url;
   return (
-    <Pressable
-      onPress={() => void openInAppBrowser(entry.url)}
-      accessibilityRole="link"
-      testID={'link-preview-' + entry.id}
-      style={[styles.link, { backgroundColor: theme.colors.surfaceVariant }]}
-    >
-      {thumbnail ? (
-        <Image
-          source={{ uri: thumbnail }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.linkImage}
-        />
-      ) : null}
-      <View style={styles.linkText}>
-        <Text numberOfLines={2} style={[theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}>
-          {entry.title}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]}
-        >
-          {hostOf(entry.url)}
-        </Text>
-      </View>
-    </Pressable>
+    <View testID={'link-preview-' + entry.id}>
+      <LinkPreview
+        link={url}
+        backupTitle={entry.title}
+        thumbnail={entry.image}
+        isCompact={false}
+        fetchMeta={card.isFetchingMeta}
+        onOpenImage={() => card.actions.openImage(url)}
+      />
+    </View>
   );
 }
 
@@ -132,8 +101,5 @@ export function MediaBlock({ card }: { card: PostCard }) {
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { marginHorizontal: -CONTENT_MARGIN, alignItems: 'center' },
-  link: { flexDirection: 'row', borderRadius: 8, overflow: 'hidden', minHeight: 64 },
-  linkImage: { width: 96, alignSelf: 'stretch' },
-  linkText: { flex: 1, padding: 10, gap: 2, justifyContent: 'center' },
+  fullWidth: { marginHorizontal: -CONTENT_MARGIN },
 });
