@@ -54,7 +54,8 @@ function RenderFormattedContentView({
   const { height } = useWindowDimensions();
   const onLinkPress = useLinkPress();
   const engine = useHtmlEngine();
-  const ownHost = useAppContext()?.authManager.currentUser?.instanceDomain ?? DEFAULT_INSTANCE_DOMAIN;
+  const ownHost =
+    useAppContext()?.authManager.currentUser?.instanceDomain ?? DEFAULT_INSTANCE_DOMAIN;
 
   const content = body.type === 'markdown' && typeof body.content === 'string' ? body.content : '';
   const markdown = useMemo(() => {

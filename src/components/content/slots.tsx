@@ -43,7 +43,10 @@ function hostOf(link: string): string {
 }
 
 /** A plain link row: the link's title and host; a press routes the address. */
-export const LinkPreviewSlot = memo(function LinkPreviewSlot({ link, backupTitle }: LinkPreviewSlotProps) {
+export const LinkPreviewSlot = memo(function LinkPreviewSlot({
+  link,
+  backupTitle,
+}: LinkPreviewSlotProps) {
   const theme = useTheme();
   const onLinkPress = useLinkPress();
   return (
@@ -58,7 +61,11 @@ export const LinkPreviewSlot = memo(function LinkPreviewSlot({ link, backupTitle
         <Text variant="bodyMedium" numberOfLines={1}>
           {backupTitle || link}
         </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
           {hostOf(link)}
         </Text>
       </View>

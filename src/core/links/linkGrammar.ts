@@ -107,9 +107,7 @@ export function linkAction(path: string, instance: Instance): LinkAction {
   }
   if (path.startsWith('/m/') && !path.includes('/t/')) {
     const magazine = firstSegment(path.slice('/m/'.length));
-    return magazine
-      ? { kind: 'push', route: 'CollectionFeed', params: { magazine } }
-      : ownPage;
+    return magazine ? { kind: 'push', route: 'CollectionFeed', params: { magazine } } : ownPage;
   }
   if (path.startsWith('/m/')) return threadAction(path, instance) ?? ownPage;
   if (path.startsWith('/')) return ownPage;

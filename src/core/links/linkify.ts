@@ -18,8 +18,9 @@ type Pass = (text: string, mentions: readonly string[]) => string;
 function handlePass(prefix: string, to: string): Pass {
   const pattern = alone('(' + prefix + '(' + NAME + '@' + HOST + '))');
   return (text) =>
-    text.replace(pattern, (_m, before: string, match: string, handle: string) =>
-      before + link(match, to + handle),
+    text.replace(
+      pattern,
+      (_m, before: string, match: string, handle: string) => before + link(match, to + handle),
     );
 }
 
@@ -27,8 +28,10 @@ function handlePass(prefix: string, to: string): Pass {
 function hostPathPass(segment: string): Pass {
   const pattern = new RegExp('(\\s)((\\S+?)' + segment + '(' + WORD + '))(?=\\s|$|[.,])', 'gi');
   return (text) =>
-    text.replace(pattern, (_m, space: string, match: string, host: string, name: string) =>
-      space + link(match, '/m/' + name + '@' + host),
+    text.replace(
+      pattern,
+      (_m, space: string, match: string, host: string, name: string) =>
+        space + link(match, '/m/' + name + '@' + host),
     );
 }
 
@@ -50,8 +53,9 @@ const MENTION = alone('(@(' + WORD + '))');
 const FULL_MENTION = new RegExp('^@(' + NAME + ')@(' + HOST + ')$', 'i');
 
 const tagPass: Pass = (text) =>
-  text.replace(TAG, (_m, before: string, match: string, tag: string) =>
-    before + link(match, '/tag/' + tag),
+  text.replace(
+    TAG,
+    (_m, before: string, match: string, tag: string) => before + link(match, '/tag/' + tag),
   );
 
 const userAtHostPass: Pass = (text) =>

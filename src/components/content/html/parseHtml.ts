@@ -5,7 +5,11 @@ import type { ChildNode, Document, Element } from 'domhandler';
 export type { ChildNode, Document, Element };
 
 export function parseHtml(html: string): Document {
-  return parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
+  return parseDocument(html, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  });
 }
 
 export function isElement(node: ChildNode): node is Element {

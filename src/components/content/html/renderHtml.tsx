@@ -30,15 +30,74 @@ export type HtmlRenderOptions = {
 
 /** Never drawn, whatever the engine's configuration. */
 const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'template',
-  'noscript', 'head', 'title', 'meta', 'link', 'base', 'form', 'input', 'textarea', 'select',
-  'option', 'svg', 'math', 'canvas', 'audio', 'video', 'source', 'track', 'dialog',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'template',
+  'noscript',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'form',
+  'input',
+  'textarea',
+  'select',
+  'option',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'dialog',
 ]);
 const BLOCKS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'figure',
-  'figcaption', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'pre',
-  'hr', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'details', 'summary', 'dl', 'dt',
-  'dd', 'img', 'body', 'html',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'figure',
+  'figcaption',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'details',
+  'summary',
+  'dl',
+  'dt',
+  'dd',
+  'img',
+  'body',
+  'html',
 ]);
 const HEADINGS: Record<string, TextStyle> = {
   h3: { fontSize: 18, fontWeight: 'bold' },
@@ -84,7 +143,8 @@ class HtmlWalk {
         return text ? [text] : [];
       }
       if (!isElement(node) || this.isSkipped(node)) return [];
-      const children = (look: TextStyle) => this.inline(node.children, { ...style, ...look }, isPre);
+      const children = (look: TextStyle) =>
+        this.inline(node.children, { ...style, ...look }, isPre);
       switch (node.name) {
         case 'br':
           return ['\n'];

@@ -28,7 +28,11 @@ export class MarkdownRenderer {
     );
   }
 
-  image(uri: string, alt: string | undefined, style: ImageStyle & { maxHeight: number }): ReactNode {
+  image(
+    uri: string,
+    alt: string | undefined,
+    style: ImageStyle & { maxHeight: number },
+  ): ReactNode {
     return (
       <Image
         key={this.getKey()}
