@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Image } from 'react-native';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { devProbeHosts, linkMetadataCache } from '../../core/linkMetadata';
+import { renderInApp } from '../content/testing';
 import { LinkPreview } from './LinkPreview';
 
 // Icon fonts count as loaded, so icons draw at once.
@@ -30,15 +31,17 @@ beforeEach(() => {
 const page = (name: string) => demo.origin + '/probe-pages/' + name;
 const description = () => screen.getByTestId('link-preview-description').props.accessibilityLabel;
 
-test('without fetching, a compact preview shows the link text and the address; nothing is asked', () => {
-  render(<LinkPreview link={page('article.html')} backupTitle="Link #1" fetchMeta={false} />);
+test('without fetching, a compact preview shows the link text and the address; nothing is asked', async () => {
+  await renderInApp(
+    <LinkPreview link={page('article.html')} backupTitle="Link #1" fetchMeta={false} />,
+  );
   expect(screen.getByLabelText('Link titleLink #1')).toBeTruthy();
   expect(description()).toBe('Link description: ' + page('article.html'));
   expect(demo.requests).toEqual([]);
 });
 
 test('a full card shows a clearly different fetched title before the description', async () => {
-  render(
+  await renderInApp(
     <LinkPreview link={page('article.html')} backupTitle="Gardens in town" isCompact={false} />,
   );
   await waitFor(() => expect(description()).toContain('Allotments'));
@@ -52,7 +55,7 @@ test('a full card shows a clearly different fetched title before the description
 });
 
 test('a full card whose fetched title repeats the entry title shows only the description', async () => {
-  render(
+  await renderInApp(
     <LinkPreview
       link={page('article.html')}
       backupTitle="Community gardens are quietly rewilding our cities"
@@ -71,7 +74,9 @@ test("a thumbnail that fails to load gives way to the page's picture", async () 
     height: 1,
     altText: null,
   };
-  render(<LinkPreview link={page('article.html')} thumbnail={thumbnail} isCompact={false} />);
+  await renderInApp(
+    <LinkPreview link={page('article.html')} thumbnail={thumbnail} isCompact={false} />,
+  );
   await waitFor(() => expect(description()).toContain('Allotments'));
   const image = () => screen.getByTestId('link-preview-image');
   expect(image().props.source[0].uri).toBe(thumbnail.thumbnail);
@@ -80,20 +85,20 @@ test("a thumbnail that fails to load gives way to the page's picture", async () 
 });
 
 test('two presses within a second open the address once', async () => {
-  render(<LinkPreview link="https://example.org/a" fetchMeta={false} testID="card" />);
+  await renderInApp(<LinkPreview link="https://example.org/a" fetchMeta={false} testID="card" />);
   fireEvent.press(screen.getByTestId('card'));
   fireEvent.press(screen.getByTestId('card'));
   await waitFor(() => expect(openBrowser).toHaveBeenCalledTimes(1));
   expect(openBrowser).toHaveBeenCalledWith('https://example.org/a');
 });
 
-test('a YouTube watch link shows its thumbnail with a play button; without "v" an ordinary card', () => {
-  const { unmount } = render(
+test('a YouTube watch link shows its thumbnail with a play button; without "v" an ordinary card', async () => {
+  const { unmount } = await renderInApp(
     <LinkPreview link="https://www.youtube.com/watch?v=dQw4w9WgXcQ" fetchMeta={false} />,
   );
   expect(within(screen.getByTestId('youtube-preview')).getByLabelText('Play video')).toBeTruthy();
   unmount();
-  render(
+  await renderInApp(
     <LinkPreview link="https://www.youtube.com/watch?list=PL1" fetchMeta={false} testID="card" />,
   );
   expect(screen.queryByTestId('youtube-preview')).toBeNull();
@@ -104,14 +109,14 @@ test("an image address becomes the inline picture; a press calls the caller's op
   const onOpenImage = jest.fn();
   // The platform's size query of the picture (native under Jest).
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(1200, 630));
-  render(<LinkPreview link={page('picture.png')} onOpenImage={onOpenImage} />);
+  await renderInApp(<LinkPreview link={page('picture.png')} onOpenImage={onOpenImage} />);
   await waitFor(() => expect(screen.getByTestId('inline-image-picture')).toBeTruthy());
   fireEvent.press(screen.getByTestId('inline-image-expand'));
   expect(onOpenImage).toHaveBeenCalledTimes(1);
 });
 
 test('a compact preview whose only picture is a favicon shows it as its square', async () => {
-  render(<LinkPreview link={page('objects/note-1')} backupTitle="Note" />);
+  await renderInApp(<LinkPreview link={page('objects/note-1')} backupTitle="Note" />);
   await waitFor(() =>
     expect(screen.getByTestId('link-preview-image').props.source[0].uri).toBe(page('favicon.png')),
   );

@@ -1,8 +1,3 @@
-import { useCallback } from 'react';
-
-import { openInAppBrowser } from '../entry/links';
-
-/** How a preview opens its address. */
-export function useOpenLink(): (link: string) => void {
-  return useCallback((link: string) => void openInAppBrowser(link), []);
-}
+// A preview opens its address as any link of rendered content does: in-app paths open
+// screens, other addresses the in-app browser.
+export { useLinkPress as useOpenLink } from '../content/useLinkPress';

@@ -3,11 +3,15 @@ import { isProbeAllowed } from './probeTarget';
 const NONE = new Set<string>();
 
 test.each([
-  ['https://example.org/article', true],
-  ['http://news.example.co.uk/a?b=c', true],
-  ['https://xn--bcher-kva.example/', true],
-  ['https://EXAMPLE.org./a', true],
-  ['ftp://example.org/file', false],
+  ['https://kbin.earth/article', true],
+  ['http://news.bbc.co.uk/a?b=c', true],
+  ['https://xn--bcher-kva.de/', true],
+  ['https://WWW.Theguardian.com./a', true],
+  ['https://example.org/article', false],
+  ['https://www.example.com/', false],
+  ['https://site.test/', false],
+  ['https://pages.example/', false],
+  ['ftp://kbin.earth/file', false],
   ['file:///etc/passwd', false],
   ['javascript:alert(1)', false],
   ['data:text/html,hi', false],
@@ -26,7 +30,7 @@ test.each([
   ['https://0x7f.1/', false],
   ['https://[::1]/', false],
   ['https://[fd00::1]/', false],
-  ['https://user:secret@example.org/', false],
+  ['https://user:secret@kbin.earth/', false],
 ])('%s → %s', (url, expected) => {
   expect(isProbeAllowed(url, NONE)).toBe(expected);
 });

@@ -11,6 +11,8 @@ export const devProbeHosts: Set<string> = new Set(
 );
 
 const LOCAL_SUFFIXES = ['.local', '.localhost', '.internal', '.lan', '.home.arpa', '.onion'];
+// Names reserved for documentation and tests never serve a real page.
+const RESERVED = ['example', 'test', 'invalid', 'example.com', 'example.net', 'example.org'];
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 
 function isIpLiteral(hostname: string): boolean {
@@ -36,6 +38,7 @@ export function isProbeAllowed(url: string, allowedHosts: ReadonlySet<string> = 
   if (hostname === 'localhost' || LOCAL_SUFFIXES.some((suffix) => hostname.endsWith(suffix))) {
     return false;
   }
+  if (RESERVED.some((name) => hostname === name || hostname.endsWith('.' + name))) return false;
   const labels = hostname.split('.');
   return labels.length >= 2 && labels.every((label) => HOST_LABEL.test(label));
 }

@@ -5,13 +5,15 @@ import { cacheProbeResult } from './linkMetadataCache';
 import { metadataValues, EMPTY_VALUES, type LinkMetadataValues } from './metadataValues';
 import { probeLink } from './probe';
 import { CAN_PROBE_LINKS } from './probePlatform';
+import { isProbeAllowed } from './probeTarget';
 
 type Held = { url: string; values: LinkMetadataValues };
 
 const LOADING: LinkMetadataValues = [null, null, null, null, null, true, null];
 
+// An address the probe refuses shows at once what the caller gave, without a spinner.
 const isProbed = (url: string, skip: boolean) =>
-  CAN_PROBE_LINKS && !skip && !!url && url.startsWith('http');
+  CAN_PROBE_LINKS && !skip && !!url && url.startsWith('http') && isProbeAllowed(url);
 
 /**
  * What lies behind a web address: [title, description, image, favicon, content type, loading,
