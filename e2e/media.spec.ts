@@ -14,17 +14,20 @@ withAppStack((started) => ({ stack, browser } = started));
 
 const CARDS = '[data-testid^="post-item-"]';
 
-/** Scrolls the feed until the locator shows a match. */
-async function scrollTo(page: Page, target: Locator) {
-  for (let step = 0; step < 40; step++) {
-    const found = await target
+const entryOf = (testId: string) => stack.state.entries.get(Number(testId.split(':').pop()))!;
+type SeededEntry = ReturnType<typeof entryOf>;
+
+/** Scrolls the feed until a match of the locator shows whose entry passes the test. */
+async function scrollTo(page: Page, target: Locator, isWanted: (entry: SeededEntry) => boolean) {
+  for (let step = 0; step < 60; step++) {
+    await target
       .first()
       .waitFor({ state: 'visible', timeout: 750 })
-      .then(() => true)
-      .catch(() => false);
-    if (found) {
-      await target.first().scrollIntoViewIfNeeded();
-      return target.first();
+      .catch(() => undefined);
+    for (const match of await target.all()) {
+      if (!isWanted(entryOf((await match.getAttribute('data-testid'))!))) continue;
+      await match.scrollIntoViewIfNeeded();
+      return match;
     }
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 700);
@@ -32,29 +35,51 @@ async function scrollTo(page: Page, target: Locator) {
   throw new Error('not found in the feed');
 }
 
-const entryOf = (testId: string) => stack.state.entries.get(Number(testId.split(':').pop()))!;
-
 async function openFeed() {
   const app = await openApp(browser, stack.origin);
   await app.page.locator(CARDS).first().waitFor({ timeout: 30000 });
   return app;
 }
 
-test('a link entry shows its preview card with its address', async () => {
+test('a link entry shows its preview card with its picture and address', async () => {
   const { page, pageErrors } = await openFeed();
-  const card = await scrollTo(page, page.locator('[data-testid^="link-preview-kbin:"]'));
+  const isPlainLink = (entry: SeededEntry) =>
+    entry.type === 'link' && !entry.isAdult && !!entry.image && !!entry.url?.startsWith('https://');
+  const card = await scrollTo(
+    page,
+    page.locator('[data-testid^="link-preview-kbin:"]'),
+    isPlainLink,
+  );
   const entry = entryOf((await card.getAttribute('data-testid'))!);
   // The browser cannot probe outside pages: the card shows what the entry holds.
-  const isVideo = /youtube\.com/.test(entry.url ?? '');
-  if (isVideo) await card.getByLabel('Play video').waitFor();
-  else await card.getByText(entry.url!, { exact: true }).waitFor();
+  await card.getByText(entry.url!, { exact: true }).waitFor();
+  await card.getByTestId('link-preview-image').waitFor();
   await screenshot(page, 'link-preview-card');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a video entry shows its thumbnail; play turns it into the embedded player', async () => {
+  const { page, pageErrors } = await openFeed();
+  const isVideo = (entry: SeededEntry) => entry.type === 'video' && !entry.isAdult;
+  const card = await scrollTo(page, page.locator('[data-testid^="link-preview-kbin:"]'), isVideo);
+  await card.getByLabel('Play video').first().click();
+  const frame = card.locator('iframe');
+  await frame.waitFor({ state: 'attached' });
+  assert.match(
+    (await frame.getAttribute('src'))!,
+    /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/,
+  );
+  assert.equal(
+    await frame.getAttribute('sandbox'),
+    'allow-scripts allow-same-origin allow-presentation',
+  );
   assert.deepEqual(pageErrors.map(String), []);
 });
 
 test('an image entry shows its picture in its ratio; the viewer opens and closes', async () => {
   const { page, pageErrors } = await openFeed();
-  const frame = await scrollTo(page, page.locator('[data-testid^="inline-image-kbin:"]'));
+  const isImage = (entry: SeededEntry) => !entry.isAdult && !!entry.image?.width;
+  const frame = await scrollTo(page, page.locator('[data-testid^="inline-image-kbin:"]'), isImage);
   const entry = entryOf((await frame.getAttribute('data-testid'))!);
   const image = entry.image!;
   const picture = frame.getByTestId('inline-image-picture');
