@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { InlineContentViewer, LinkPreview } from '../media';
+import { EntryLinkPreview, EntryPicture } from '../media';
 import { markdownToPlainText } from './plainText';
 import type { PostCard } from './usePostCard';
 
@@ -22,47 +22,6 @@ function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactN
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
         testID="entry-media-blur"
-      />
-    </View>
-  );
-}
-
-/** The picture of an image entry, across the card's full width. */
-function ImageMedia({ card }: { card: PostCard }) {
-  const { height } = useWindowDimensions();
-  const { entry } = card;
-  const image = entry.image;
-  const contentUrl = image?.filePath ?? entry.url;
-  const ratio = image?.width && image.height ? image.width / image.height : null;
-  if (!contentUrl) return null;
-  return (
-    <View style={styles.fullWidth} testID={'inline-image-' + entry.id}>
-      <InlineContentViewer
-        contentUrl={contentUrl}
-        altText={image?.altText}
-        borderRadius={0}
-        maxHeight={height / 2}
-        aspectRatioOfImage={ratio}
-        onPress={() => card.actions.openImage(contentUrl)}
-      />
-    </View>
-  );
-}
-
-/** A link or video entry: what lies behind its address. */
-function LinkMedia({ card }: { card: PostCard }) {
-  const { entry } = card;
-  if (!entry.url) return null;
-  const url = entry.url;
-  return (
-    <View testID={'link-preview-' + entry.id}>
-      <LinkPreview
-        link={url}
-        backupTitle={entry.title}
-        thumbnail={entry.image}
-        isCompact={false}
-        fetchMeta={card.isFetchingMeta}
-        onOpenImage={() => card.actions.openImage(url)}
       />
     </View>
   );
@@ -88,14 +47,20 @@ export function MediaBlock({ card }: { card: PostCard }) {
   if (entry.type === 'image') {
     return (
       <Blurred isBlurred={entry.isAdult}>
-        <ImageMedia card={card} />
+        <View style={styles.fullWidth}>
+          <EntryPicture entry={entry} onOpen={card.actions.openImage} />
+        </View>
       </Blurred>
     );
   }
   if (!entry.url) return null;
   return (
     <Blurred isBlurred={entry.isAdult}>
-      <LinkMedia card={card} />
+      <EntryLinkPreview
+        entry={entry}
+        fetchMeta={card.isFetchingMeta}
+        onOpenImage={card.actions.openImage}
+      />
     </Blurred>
   );
 }

@@ -9,3 +9,5 @@ export type { InlineContentViewerProps } from './InlineContentViewer';
 export { aspectRatioCache } from './aspectRatio';
 export { shareLink } from './linkActions';
 export { diceCoefficient, fullTitlePrefix, previewForm, youtubeVideoId } from './previewRules';
+export { EntryLinkPreview, EntryPicture, entryPictureUrl } from './EntryMedia';
+export type { EntryLinkPreviewProps, EntryPictureProps } from './EntryMedia';
