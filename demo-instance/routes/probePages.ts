@@ -1,7 +1,7 @@
 // A few outside pages for the app's link previews, so tests never need the internet: an article
 // with its own title, description, picture and icon, a picture, a video file, a video page and an
 // ActivityPub object. They live under a prefix that no kbin route uses.
-import type { Reply } from '../http';
+import type { DemoRequest, Reply } from '../http';
 import { renderImage } from '../png';
 import { route, type Route } from '../router';
 import type { Ctx } from '../scopes';
@@ -81,7 +81,18 @@ function activityObject(ctx: Ctx): Reply {
   };
 }
 
+/** A page that moved; the test names where to ("to"), by default to the article. */
+function movedPage(req: DemoRequest, ctx: Ctx): Reply {
+  const to = req.query.get('to') ?? ctx.origin + PROBE_PAGES_PREFIX + '/article.html';
+  return {
+    status: 302,
+    headers: { Location: to, 'Content-Type': 'text/html; charset=UTF-8' },
+    body: '',
+  };
+}
+
 export const probePageRoutes: Route[] = [
+  route('GET', PROBE_PAGES_PREFIX + '/moved', movedPage),
   route('GET', PROBE_PAGES_PREFIX + '/article.html', (req, ctx) => articlePage(ctx)),
   route('GET', PROBE_PAGES_PREFIX + '/video.html', (req, ctx) => videoPage(ctx)),
   route('GET', PROBE_PAGES_PREFIX + '/picture.png', () => bytes(picture, 'image/png')),

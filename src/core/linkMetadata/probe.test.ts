@@ -85,6 +85,20 @@ test('a cached address is answered without a request', async () => {
   expect(sent()).toEqual([]);
 });
 
+test('a redirect is followed on allowed hosts only', async () => {
+  const moved = await probeLink(page('moved'), deps);
+  expect(moved.metadata?.title).toContain('Community gardens');
+  linkMetadataCache.clear();
+  const toLoopback =
+    page('moved?to=') +
+    encodeURIComponent('https://127.0.0.1:' + demo.port + '/probe-pages/article.html');
+  await expect(probeLink(toLoopback, deps)).rejects.toThrow('refused');
+  expect(sent().filter((line) => line.endsWith('article.html'))).toEqual([
+    'HEAD article.html',
+    'GET article.html',
+  ]);
+});
+
 test('a host outside the allowed ones is never requested', async () => {
   await expect(probeLink(page('article.html'), { http: appHttp })).rejects.toThrow('refused');
   expect(sent()).toEqual([]);
