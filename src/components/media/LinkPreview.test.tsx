@@ -2,33 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as WebBrowser from 'expo-web-browser';
 import { Image } from 'react-native';
 
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { devProbeHosts, linkMetadataCache } from '../../core/linkMetadata';
+import { withProbeDemo } from '../../core/linkMetadata/testing';
 import { renderInApp } from '../content/testing';
 import { LinkPreview } from './LinkPreview';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-let demo: DemoInstance;
+const probe = withProbeDemo();
+const page = (name: string) => probe.page(name);
 const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-
-beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  devProbeHosts.add(demo.domain);
-});
-afterAll(async () => {
-  devProbeHosts.delete(demo.domain);
-  await demo.stop();
-});
-beforeEach(() => {
-  linkMetadataCache.clear();
-  demo.requests.length = 0;
-  openBrowser.mockReset().mockResolvedValue({ type: 'opened' } as never);
-});
-
-const page = (name: string) => demo.origin + '/probe-pages/' + name;
+beforeEach(() => openBrowser.mockReset().mockResolvedValue({ type: 'opened' } as never));
 const description = () => screen.getByTestId('link-preview-description').props.accessibilityLabel;
 
 test('without fetching, a compact preview shows the link text and the address; nothing is asked', async () => {
@@ -37,7 +21,7 @@ test('without fetching, a compact preview shows the link text and the address; n
   );
   expect(screen.getByLabelText('Link titleLink #1')).toBeTruthy();
   expect(description()).toBe('Link description: ' + page('article.html'));
-  expect(demo.requests).toEqual([]);
+  expect(probe.demo.requests).toEqual([]);
 });
 
 test('a full card shows a clearly different fetched title before the description', async () => {
@@ -68,7 +52,7 @@ test('a full card whose fetched title repeats the entry title shows only the des
 
 test("a thumbnail that fails to load gives way to the page's picture", async () => {
   const thumbnail = {
-    thumbnail: demo.origin + '/media/missing.png',
+    thumbnail: probe.demo.origin + '/media/missing.png',
     filePath: null,
     width: 2,
     height: 1,

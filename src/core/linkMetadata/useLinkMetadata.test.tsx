@@ -1,30 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appHttp } from '../../api/http';
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { linkMetadataCache } from './linkMetadataCache';
 import { EMPTY_VALUES } from './metadataValues';
-import { devProbeHosts } from './probeTarget';
+import { withProbeDemo } from './testing';
 import { useLinkMetadata } from './useLinkMetadata';
 
-let demo: DemoInstance;
-
-beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  devProbeHosts.add(demo.domain);
-});
-afterAll(async () => {
-  devProbeHosts.delete(demo.domain);
-  await demo.stop();
-});
+const probe = withProbeDemo();
+const page = (name: string) => probe.page(name);
 afterEach(() => jest.restoreAllMocks());
-beforeEach(() => {
-  linkMetadataCache.clear();
-  demo.requests.length = 0;
-});
-
-const page = (name: string) => demo.origin + '/probe-pages/' + name;
 
 test('a page gives its trimmed title and description, its picture and icon', async () => {
   const { result } = renderHook(() => useLinkMetadata(page('article.html')));
@@ -47,10 +31,10 @@ test('a video page gives the video address and a video type, and no .mp4 picture
 test('a second probe of a cached address sends no request', async () => {
   const first = renderHook(() => useLinkMetadata(page('picture.png')));
   await waitFor(() => expect(first.result.current[2]).toBe(page('picture.png')));
-  const count = demo.requests.length;
+  const count = probe.demo.requests.length;
   const second = renderHook(() => useLinkMetadata(page('picture.png')));
   await waitFor(() => expect(second.result.current[4]?.isImage).toBe(true));
-  expect(demo.requests.length).toBe(count);
+  expect(probe.demo.requests.length).toBe(count);
 });
 
 test.each([
@@ -63,7 +47,7 @@ test.each([
   expect(result.current).toEqual(EMPTY_VALUES);
   await new Promise((resolve) => setImmediate(resolve));
   expect(result.current).toEqual(EMPTY_VALUES);
-  expect(demo.requests).toEqual([]);
+  expect(probe.demo.requests).toEqual([]);
 });
 
 test("a changed address drops the old probe's late answer", async () => {
