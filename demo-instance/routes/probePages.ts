@@ -34,8 +34,11 @@ const bytes = (body: Buffer, type: string): Reply => ({
   body,
 });
 
-function articlePage(ctx: Ctx): Reply {
+/** The article; a test may ask for a long one ("paragraphs", at most 5000 of about 1 kB). */
+function articlePage(req: DemoRequest, ctx: Ctx): Reply {
   const base = ctx.origin + PROBE_PAGES_PREFIX;
+  const paragraphs = Math.min(5000, Math.max(1, Number(req.query.get('paragraphs')) || 1));
+  const text = `<p>${escape(ARTICLE_DESCRIPTION)} ${'Bees and hoverflies follow. '.repeat(33)}</p>`;
   return page(
     `<title>  ${escape(ARTICLE_TITLE)} | The Green Ledger  </title>
 <meta name="description" content="  ${escape(ARTICLE_DESCRIPTION)}  ">
@@ -44,7 +47,7 @@ function articlePage(ctx: Ctx): Reply {
 <meta property="og:image" content="${base}/picture.png">
 <meta property="og:type" content="article">
 <link rel="icon" href="${PROBE_PAGES_PREFIX}/favicon.png">`,
-    `<article><h1>${escape(ARTICLE_TITLE)}</h1><p>${escape(ARTICLE_DESCRIPTION)}</p></article>`,
+    `<article><h1>${escape(ARTICLE_TITLE)}</h1>${text.repeat(paragraphs)}</article>`,
   );
 }
 
@@ -93,7 +96,7 @@ function movedPage(req: DemoRequest, ctx: Ctx): Reply {
 
 export const probePageRoutes: Route[] = [
   route('GET', PROBE_PAGES_PREFIX + '/moved', movedPage),
-  route('GET', PROBE_PAGES_PREFIX + '/article.html', (req, ctx) => articlePage(ctx)),
+  route('GET', PROBE_PAGES_PREFIX + '/article.html', articlePage),
   route('GET', PROBE_PAGES_PREFIX + '/video.html', (req, ctx) => videoPage(ctx)),
   route('GET', PROBE_PAGES_PREFIX + '/picture.png', () => bytes(picture, 'image/png')),
   route('GET', PROBE_PAGES_PREFIX + '/favicon.png', () => bytes(favicon, 'image/png')),

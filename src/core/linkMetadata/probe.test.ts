@@ -78,6 +78,13 @@ test('a failing GET after a good HEAD is not retried', async () => {
   expect(sent()).toEqual(['HEAD article.html', 'GET article.html']);
 });
 
+test('a page past the size cap is not read', async () => {
+  await expect(probeLink(page('article.html?paragraphs=3000'), deps)).rejects.toThrow(
+    /maxContentLength/,
+  );
+  expect(sent()).toEqual(['HEAD article.html', 'GET article.html']);
+});
+
 test('a cached address is answered without a request', async () => {
   const cached = { metadata: null, contentType: { prefix: 'image', isImage: true } };
   linkMetadataCache.set(page('article.html'), cached);
