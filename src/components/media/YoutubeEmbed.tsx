@@ -1,6 +1,11 @@
 import { WebView } from 'react-native-webview';
 
-import { YOUTUBE_EMBED_ORIGIN, youtubeEmbedUrl, type YoutubeEmbedProps } from './youtubeEmbedTypes';
+import {
+  YOUTUBE_EMBED_ORIGIN,
+  isEmbedNavigationAllowed,
+  youtubeEmbedUrl,
+  type YoutubeEmbedProps,
+} from './youtubeEmbedTypes';
 
 /** The service's embed page in a web view; navigations away from the embed stay out. */
 export function YoutubeEmbed({ vId, width, height }: YoutubeEmbedProps) {
@@ -15,7 +20,7 @@ export function YoutubeEmbed({ vId, width, height }: YoutubeEmbedProps) {
       setSupportMultipleWindows={false}
       originWhitelist={[YOUTUBE_EMBED_ORIGIN]}
       onShouldStartLoadWithRequest={(request) =>
-        request.url.startsWith(YOUTUBE_EMBED_ORIGIN + '/embed/') || request.url === 'about:blank'
+        isEmbedNavigationAllowed(request.url, request.isTopFrame)
       }
       onError={() => undefined}
       testID="youtube-embed"

@@ -6,6 +6,7 @@ import {
   previewForm,
   youtubeVideoId,
 } from './previewRules';
+import { isEmbedNavigationAllowed, youtubeEmbedUrl } from './youtubeEmbedTypes';
 
 test.each([
   ['identical titles', 'Rust 2.0 released', 'Rust 2.0 released', ''],
@@ -113,4 +114,14 @@ test('the description line falls back to the link; the compact form has no title
   expect(descriptionText({ ...input, linkDescription: 'About', isCompact: false })).toBe(
     'Site - About',
   );
+});
+
+test.each([
+  [youtubeEmbedUrl('dQw4w9WgXcQ'), true, true],
+  ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', true, false],
+  ['https://accounts.google.com/signin', true, false],
+  ['https://evil.example/', true, false],
+  ['https://googleads.g.doubleclick.net/pagead/', false, true],
+])('the embed navigates to %s (top frame %s): %s', (url, isTopFrame, allowed) => {
+  expect(isEmbedNavigationAllowed(url, isTopFrame)).toBe(allowed);
 });
