@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { Entry } from '../../api/records';
+import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { EntryLinkPreview, EntryPicture } from '../media';
 import { markdownToPlainText } from './plainText';
 import type { PostCard } from './usePostCard';
@@ -27,6 +29,26 @@ function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactN
   );
 }
 
+type MediaProps = { entry: Entry; onOpenImage: (url: string) => void };
+
+/** The picture of an image entry, across its container's full width (card and thread header). */
+export function ImageMedia({ entry, onOpenImage }: MediaProps) {
+  return (
+    <View style={styles.fullWidth}>
+      <EntryPicture entry={entry} onOpen={onOpenImage} />
+    </View>
+  );
+}
+
+/** A link or video entry's preview, probing its page per "Posts:Meta:LinkPreviews". */
+export function LinkMedia({ entry, onOpenImage }: Partial<MediaProps> & { entry: Entry }) {
+  const [fetchMeta] = useAppSetting(
+    'Posts:Meta:LinkPreviews',
+    SETTING_DEFAULTS['Posts:Meta:LinkPreviews'],
+  );
+  return <EntryLinkPreview entry={entry} fetchMeta={fetchMeta} onOpenImage={onOpenImage} />;
+}
+
 /** The card form's media: an excerpt, a picture or a link preview, by type. */
 export function MediaBlock({ card }: { card: PostCard }) {
   const theme = useTheme();
@@ -47,9 +69,7 @@ export function MediaBlock({ card }: { card: PostCard }) {
   if (entry.type === 'image') {
     return (
       <Blurred isBlurred={entry.isAdult}>
-        <View style={styles.fullWidth}>
-          <EntryPicture entry={entry} onOpen={card.actions.openImage} />
-        </View>
+        <ImageMedia entry={entry} onOpenImage={card.actions.openImage} />
       </Blurred>
     );
   }
