@@ -90,3 +90,11 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
+
+// No launcher or update server under Jest: the forms that record the choice and never update.
+jest.mock('./src/core/launcherIcon/launcherIcons', () =>
+  jest.requireActual('./src/core/launcherIcon/launcherIcons.web'),
+);
+jest.mock('./src/core/updates/appUpdates', () =>
+  jest.requireActual('./src/core/updates/appUpdates.web'),
+);
