@@ -249,3 +249,49 @@ export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string
   });
   return { lemmyText, ama, deep, original, locked, removed, mention };
 }
+
+/**
+ * An article whose body holds what must never run in the app: a script tag, an image with an
+ * error handler and a script link, beside links to a collection, a user and a thread. Built
+ * without the random stream, so the rest of the seed stays as it was.
+ */
+export function seedUnsafeBodyEntry(state: DemoState, thread: EntryRec): EntryRec {
+  const magazine = state.magazineByName('technology')!;
+  const id = state.nextId('entry', 10001);
+  const title = 'Formatting test: scripts in a post must stay text';
+  const createdAt = SEED_BASE_TIME - 2 * MINUTE;
+  const entry: EntryRec = {
+    id,
+    magazineId: magazine.id,
+    userId: state.userByName('carol')!.id,
+    domainId: null,
+    title,
+    url: null,
+    image: null,
+    body:
+      'Pasting markup into a post should show it as text: <script>alert("xss")</script> and ' +
+      '<img src="x" onerror="alert(\'img\')"> must not run.\n\n' +
+      "Nor should [this link](javascript:alert('link')).\n\n" +
+      `More in [technology](/m/technology), ask @alice or read [the AMA](/m/technology/t/${thread.id}/${thread.slug}).`,
+    lang: 'en',
+    tags: null,
+    isOc: false,
+    isAdult: false,
+    isPinned: false,
+    isLocked: false,
+    createdAt,
+    editedAt: null,
+    lastActive: createdAt,
+    visibility: 'visible',
+    type: 'article',
+    slug: slugify(title),
+    apId: null,
+    uv: 3,
+    dv: 0,
+    favourites: 12,
+    numComments: 0,
+    rootCommentIds: [],
+  };
+  state.entries.set(id, entry);
+  return entry;
+}

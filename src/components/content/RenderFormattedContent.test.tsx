@@ -80,3 +80,42 @@ test('another body type is refused', async () => {
     UNSUPPORTED_BODY_MESSAGE,
   );
 });
+
+describe('images', () => {
+  test('markdown images open the viewer; svg images are drawn by the engine itself', async () => {
+    const onOpenImage = jest.fn();
+    const body = markdown(
+      'A photo ![a cat](https://img.example/cat.jpg) and ![logo](https://img.example/logo.svg)',
+    );
+    await renderInApp(<RenderFormattedContent body={body} onOpenImage={onOpenImage} />);
+    fireEvent.press(screen.getAllByLabelText('a cat')[0]);
+    expect(onOpenImage).toHaveBeenCalledWith('https://img.example/cat.jpg');
+    expect(screen.getByText('A photo')).toBeTruthy();
+    // the svg is a plain image, not a pressable viewer
+    expect(screen.getAllByLabelText('logo')).toHaveLength(1);
+  });
+
+  test('HTML images with web addresses only, and mentions as links', async () => {
+    const onOpenImage = jest.fn();
+    const body = {
+      type: 'html' as const,
+      html:
+        '<p>By <a href="/u/alice">@alice</a></p><img src="https://img.example/a.png" alt="pic">' +
+        '<img src="data:image/png;base64,AAAA" alt="inline"><img src="javascript:x" alt="js">',
+    };
+    await renderInApp(<RenderFormattedContent body={body} onOpenImage={onOpenImage} />);
+    fireEvent.press(screen.getAllByLabelText('pic')[0]);
+    expect(onOpenImage).toHaveBeenCalledWith('https://img.example/a.png');
+    expect(screen.queryAllByLabelText('inline')).toEqual([]);
+    expect(screen.queryAllByLabelText('js')).toEqual([]);
+    expect(screen.getByRole('link', { name: '@alice' })).toBeTruthy();
+  });
+});
+
+test('a new body in the same place shows the previews of its own links only', async () => {
+  const first = markdown('[one](https://one.example) [two](https://two.example)');
+  await renderInApp(<RenderFormattedContent body={first} />);
+  expect(previewTitles()).toEqual(['one', 'two']);
+  screen.rerender(<RenderFormattedContent body={markdown('[three](https://three.example)')} />);
+  expect(previewTitles()).toEqual(['three']);
+});
