@@ -89,3 +89,9 @@ describe('velmoraLinkify', () => {
     expect(velmoraLinkify(text)).toBe(text);
   });
 });
+
+test('names and hosts may hold letters of any script', () => {
+  expect(velmoraLinkify('grüße an @jürgen@beispiel.de und #straße')).toBe(
+    'grüße an [@jürgen@beispiel.de](/u/jürgen@beispiel.de) und [#straße](/tag/straße)',
+  );
+});
