@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { onlyText } from './onlyText';
 import { RenderFormattedContent, UNSUPPORTED_BODY_MESSAGE } from './RenderFormattedContent';
 import { renderInApp } from './testing';
 
@@ -70,6 +71,11 @@ describe('HTML bodies', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText('Press')).toBeNull();
     expect(previewTitles()).toEqual(['out']);
+    const bodyLinks = screen
+      .getAllByRole('link')
+      .filter((link) => link.props.testID !== 'link-preview-row');
+    expect(bodyLinks.map((link) => onlyText(link.props.children))).toEqual(['own', 'out']);
+    expect(screen.getByText('js')).toBeTruthy();
   });
 });
 
