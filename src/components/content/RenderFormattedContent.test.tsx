@@ -44,7 +44,7 @@ describe('markdown bodies', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  test('without previews none is shown; an empty body draws nothing', async () => {
+  test('without previews none is shown; an empty or absent body draws nothing', async () => {
     await renderInApp(
       <RenderFormattedContent body={markdown('[a](https://example.com)')} linkPreviews={false} />,
     );
@@ -52,6 +52,9 @@ describe('markdown bodies', () => {
     expect(previewTitles()).toEqual([]);
     screen.unmount();
     await renderInApp(<RenderFormattedContent body={markdown(' ')} />);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    screen.unmount();
+    await renderInApp(<RenderFormattedContent body={null} />);
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
