@@ -1,4 +1,4 @@
-// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--verbose]`
+// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--verbose] [--etag]`
 // Logs start-up, errors and a count of requests per minute; --verbose adds a line per request,
 // --quiet keeps only start-up.
 import { writeFileSync } from 'node:fs';
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     clientIds: [OAUTH_CLIENT_ID],
     log: quiet ? undefined : (line) => console.log(line),
     isLoggingRequests: isVerbose,
+    etag: process.argv.includes('--etag'),
   });
   await server.start();
   const caOut = argument('--ca-out');

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
+import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
 import { AuthManager } from '../core/accounts';
 import { AppContext, createInboxHandle, type AppContextValue } from '../core/context';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
@@ -21,6 +22,7 @@ import { setAppIconReader } from '../core/themes';
 import { launcherIcons } from '../core/launcherIcon';
 import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { makeCrashHandlers } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
@@ -114,9 +116,14 @@ export function App({ navTheme }: { navTheme: Theme }) {
       >
         <AppContext.Provider value={services}>
           <BackStateMessengerContext.Provider value={backMessenger}>
-            <BottomTabBarHeightContext.Provider value={100}>
-              <Tabs />
-            </BottomTabBarHeightContext.Provider>
+            <HtmlRendererProvider>
+              <BottomTabBarHeightContext.Provider value={100}>
+                {/* around the tab bar itself, which builds the app-wide provider */}
+                <ScreenErrorBoundary name="Root">
+                  <Tabs />
+                </ScreenErrorBoundary>
+              </BottomTabBarHeightContext.Provider>
+            </HtmlRendererProvider>
           </BackStateMessengerContext.Provider>
         </AppContext.Provider>
       </NavigationContainer>

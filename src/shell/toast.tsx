@@ -11,6 +11,11 @@ import type { ToastKind } from '../core/toast';
 
 export { appToast, type ToastKind, type ToastService } from '../core/toast';
 
+/** Hides the toast on show (a "Saving..." once the work is done). */
+export function hideAppToast(): void {
+  Toast.hide();
+}
+
 const ACCENTS: Record<ToastKind, string> = {
   success: '#43a047',
   warning: '#f9a825',
