@@ -102,7 +102,7 @@ test('a new sort starts its list at the top', async () => {
   await scrollDown(page, 4000);
   await page.getByTestId('feed-sort-button').click();
   await page.getByText('Newest', { exact: true }).click();
-  const answer = await stack.request('GET', '/api/entries/newest/∞?p=1');
+  const answer = await stack.request('GET', '/api/entries?sort=newest&time=∞&p=1');
   const first = answer.json<{ items: { entryId: number }[] }>().items[0].entryId;
   // the row drawn highest is the new list's first
   await page.waitForFunction(
@@ -124,7 +124,7 @@ test('a new sort starts its list at the top', async () => {
 test('the retry panel and the last row end above the tab bar', async () => {
   const page = await openFeed();
   // every further page fails, so the list ends in the retry panel
-  stack.failNext('/api/entries/*', 500, { times: 50 });
+  stack.failNext(/^\/api\/entries$/, 500, { times: 50 });
   const retry = page.locator(RETRY);
   for (let step = 0; step < 40 && !(await retry.isVisible()); step++) {
     await page.mouse.move(200, 400);
