@@ -6,7 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { recordingBackend } from '../core/telemetry';
 import { waitFor } from '@testing-library/react-native';
 
-import { CRASH_RELOAD_KEY, isReloadAllowed, makeCrashHandler } from './crashHandler';
+import {
+  CRASH_RELOAD_KEY,
+  isReloadAllowed,
+  makeCrashHandler,
+  makeCrashHandlers,
+} from './crashHandler';
+import { appPlatform as webPlatform } from './platform.web';
 import { installHttpMetrics } from './httpMetrics';
 import type { AppPlatform } from './platformTypes';
 
@@ -86,6 +92,44 @@ describe('crash reload loop', () => {
     ['9000', 5_000, true], // the clock went back
   ])('stored mark %p at %p allows a reload: %p', (stored, now, allowed) => {
     expect(isReloadAllowed(stored, now)).toBe(allowed);
+  });
+});
+
+describe('crash handler in the browser', () => {
+  // The browser's window, as far as the handler reaches it.
+  const target = new EventTarget();
+  const original = globalThis.window.addEventListener;
+  beforeAll(() => {
+    globalThis.window.addEventListener = target.addEventListener.bind(target);
+  });
+  afterAll(() => {
+    globalThis.window.addEventListener = original;
+  });
+
+  beforeEach(() => AsyncStorage.removeItem(CRASH_RELOAD_KEY));
+
+  test('an unhandled rejection is reported and the app goes on; an uncaught error crashes', async () => {
+    recordingBackend.clear();
+    const platform: AppPlatform = {
+      ...webPlatform,
+      showCrashAlert: jest.fn((_t, _m, onDismiss) => onDismiss()),
+      reloadApp: jest.fn(),
+    };
+    webPlatform.installGlobalErrorHandler(makeCrashHandlers(platform));
+
+    const rejection = Object.assign(new Event('unhandledrejection'), {
+      reason: new Error('request failed'),
+    });
+    target.dispatchEvent(rejection);
+    expect(recordingBackend.ofKind('error')).toEqual([
+      { kind: 'error', name: 'Error', message: 'request failed', label: undefined },
+    ]);
+    expect(platform.showCrashAlert).not.toHaveBeenCalled();
+    expect(platform.reloadApp).not.toHaveBeenCalled();
+
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('kaput') }));
+    expect(platform.showCrashAlert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(platform.reloadApp).toHaveBeenCalledTimes(1));
   });
 });
 

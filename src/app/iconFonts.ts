@@ -7,7 +7,7 @@ import * as Font from 'expo-font';
 
 // The families the first feed draws (tab bar, cards), loaded one after another; every other
 // family loads its font when one of its icons is first drawn.
-const ICON_FAMILIES = [MaterialCommunityIcons, FontAwesome5, FontAwesome, Feather, Zocial];
+export const ICON_FAMILIES = [MaterialCommunityIcons, FontAwesome5, FontAwesome, Feather, Zocial];
 
 let loading: Promise<void> | undefined;
 

@@ -14,7 +14,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/accounts';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { HeaderButton } from './headerButtons';
@@ -25,6 +24,7 @@ import {
   type ResettableNavigation,
 } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
+import { useAuthManager } from '../../core/context';
 
 // The sign-in screens load on first use: most starts never show them.
 const LazyLogin = lazyScreen(() => import('../Login').then((module) => module.Login));

@@ -7,8 +7,11 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppContext } from '../../core/accounts';
-import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
+import {
+  type InboxHandle,
+  type InboxTab as InboxTabHandle,
+  useAppContext,
+} from '../../core/context';
 import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
@@ -45,6 +48,14 @@ const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
+// Loaded on first use, in a file of their own: they bring the content renderer with them.
+const ThreadScreen = lazyScreen(() =>
+  import('./contentPlaceholders').then((module) => module.ThreadPlaceholderScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('./contentPlaceholders').then((module) => module.ProfilePlaceholderScreen),
+);
+
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
 function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
   return [
@@ -52,10 +63,10 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={PlaceholderScreen}
+      component={ThreadScreen}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" component={ProfileScreen} />,
   ];
 }
 
