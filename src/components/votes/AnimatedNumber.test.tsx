@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -18,8 +18,14 @@ function shownDigits() {
   });
 }
 
+/** The number as drawn at rest: one text, no digit columns. */
+function restingText() {
+  expect(screen.queryAllByTestId('roller-window')).toEqual([]);
+  return screen.getByTestId('animated-number').props.children as string;
+}
+
 function measure() {
-  fireEvent(screen.getByTestId('roller-probe'), 'layout', {
+  fireEvent(screen.getByTestId('animated-number'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 10, height: H } },
   });
 }
@@ -41,19 +47,31 @@ beforeEach(() => {
 afterEach(() => timing.mockRestore());
 
 describe('AnimatedNumber', () => {
-  test('draws nothing until the digit height is known, then the number without a roll', () => {
-    render(<AnimatedNumber animateToNumber={42} id="a" />);
-    expect(screen.queryByTestId('animated-number')).toBeNull();
-    expect(screen.queryByText('4')).toBeNull();
+  test.each([
+    [42, false, '42'],
+    [-12, false, '-12'],
+    [1234567, true, '1,234,567'],
+  ])('%p at rest is the one text %p, before and after measuring', (n, includeComma, text) => {
+    render(<AnimatedNumber animateToNumber={n} includeComma={includeComma} id="a" />);
+    expect(restingText()).toBe(text);
     measure();
-    expect(shownDigits()).toEqual([4, 2]);
+    expect(restingText()).toBe(text);
+    expect(timing).not.toHaveBeenCalled();
   });
 
-  test('shows -12 as a minus and the digits 1 and 2', () => {
-    render(<AnimatedNumber animateToNumber={-12} id="a" />);
-    measure();
-    expect(screen.getByText('-')).toBeTruthy();
-    expect(shownDigits()).toEqual([1, 2]);
+  test('a roll builds the columns, -12 -> -13 with its minus, and drops them when it ends', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<AnimatedNumber animateToNumber={-12} id="a" animationDuration={50} />);
+      measure();
+      view.rerender(<AnimatedNumber animateToNumber={-13} id="a" animationDuration={50} />);
+      expect(screen.getByText('-')).toBeTruthy();
+      expect(shownDigits()).toEqual([1, 2]);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(restingText()).toBe('-13');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('999 -> 1,000 for the same item starts at the old digits and rolls to the new', () => {
@@ -85,7 +103,7 @@ describe('AnimatedNumber', () => {
     timing.mockClear();
 
     view.rerender(<AnimatedNumber animateToNumber={123} id="b" />);
-    expect(shownDigits()).toEqual([1, 2, 3]);
+    expect(restingText()).toBe('123');
     expect(timing).not.toHaveBeenCalled();
 
     // later changes of the new item roll again, from its own number
@@ -99,7 +117,7 @@ describe('AnimatedNumber', () => {
     measure();
     timing.mockClear();
     view.rerender(<AnimatedNumber animateToNumber={5} id="a" fontStyle={{ fontSize: 14 }} />);
-    expect(shownDigits()).toEqual([5]);
+    expect(restingText()).toBe('5');
     expect(timing).not.toHaveBeenCalled();
   });
 });

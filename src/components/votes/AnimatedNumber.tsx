@@ -25,7 +25,10 @@ export type AnimatedNumberProps = {
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const DEFAULT_EASING = Easing.elastic(1.2);
 
-/** A number whose digits roll like counter wheels, but only while it shows the same item. */
+/**
+ * A number whose digits roll like counter wheels, but only while it shows the same item. At
+ * rest it is one text; the ten-digit columns are built only for a roll and dropped after it.
+ */
 export function AnimatedNumber({
   animateToNumber,
   fontStyle,
@@ -36,27 +39,38 @@ export function AnimatedNumber({
 }: AnimatedNumberProps) {
   const [digitHeight, setDigitHeight] = useState(0);
   // The number and id of the previous drawing, read only by the roll below.
-  const previous = useRef<{ number: number; id: unknown }>({ number: 0, id: 0 });
+  const previous = useRef<{ number: number; id: unknown }>({ number: animateToNumber, id });
+  // The number a roll under way started from; null at rest.
+  const [rollFrom, setRollFrom] = useState<number | null>(null);
   const [columns] = useState(() =>
     Array.from({ length: MAX_ENTRIES }, () => new Animated.Value(0)),
   );
 
   const newList = toDigitList(animateToNumber, includeComma);
 
-  // Layout effect: columns must sit at their start before the frame is painted.
+  // Layout effects: a roll's columns must sit at their start before the frame is painted.
   useLayoutEffect(() => {
-    if (digitHeight === 0) return;
-    const starts = columnStarts(toDigitList(previous.current.number, includeComma), newList);
     const isSameItem = Object.is(previous.current.id, id);
+    const from = previous.current.number;
+    if (!isSameItem || from === animateToNumber || digitHeight === 0) {
+      // a new item (list recycling) shows its number at once
+      columns.forEach((column) => column.stopAnimation());
+      setRollFrom(null);
+      return;
+    }
+    setRollFrom(from);
+    // Rolls only follow a new number; other redraws move nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animateToNumber]);
+
+  useLayoutEffect(() => {
+    if (rollFrom === null || digitHeight === 0) return;
+    const starts = columnStarts(toDigitList(rollFrom, includeComma), newList);
     const moves: Animated.CompositeAnimation[] = [];
     newList.forEach((entry, i) => {
       if (entry === ',') return;
       const column = columns[i];
       column.stopAnimation();
-      if (!isSameItem) {
-        column.setValue(columnOffset(entry, digitHeight));
-        return;
-      }
       column.setValue(columnOffset(starts[i] ?? 0, digitHeight));
       moves.push(
         Animated.timing(column, {
@@ -67,10 +81,12 @@ export function AnimatedNumber({
         }),
       );
     });
-    if (moves.length > 0) Animated.parallel(moves).start();
-    // Rolls only follow a new number or a new digit height; other redraws move nothing.
+    Animated.parallel(moves).start(({ finished }) => {
+      if (finished) setRollFrom(null);
+    });
+    // A roll starts with a new start number or digit height only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animateToNumber, digitHeight]);
+  }, [rollFrom, animateToNumber, digitHeight]);
 
   // Declared after the roll, so the roll still sees the drawing before this one.
   useLayoutEffect(() => {
@@ -79,50 +95,46 @@ export function AnimatedNumber({
 
   const onMeasure = (e: LayoutChangeEvent) => setDigitHeight(e.nativeEvent.layout.height);
   const cell = { height: digitHeight };
+  const sign = animateToNumber < 0 ? '-' : '';
+  const label = sign + newList.join('');
 
-  return (
-    <>
+  if (rollFrom === null || digitHeight === 0) {
+    return (
       <Text
-        style={[fontStyle, styles.probe]}
+        style={fontStyle}
         onLayout={onMeasure}
-        accessible={false}
-        testID="roller-probe"
+        testID="animated-number"
+        accessibilityLabel={label}
       >
-        0
+        {label}
       </Text>
-      {digitHeight > 0 && (
-        <View
-          style={styles.row}
-          testID="animated-number"
-          accessible
-          accessibilityLabel={(animateToNumber < 0 ? '-' : '') + newList.join('')}
-        >
-          {animateToNumber < 0 && <Text style={[fontStyle, cell]}>-</Text>}
-          {newList.map((entry, i) =>
-            entry === ',' ? (
-              <Text key={i} style={fontStyle}>
-                ,
-              </Text>
-            ) : (
-              <View key={i} style={[cell, styles.window]} testID="roller-window">
-                <Animated.View style={{ transform: [{ translateY: columns[i] }] }}>
-                  {DIGITS.map((d) => (
-                    <Text key={d} style={[fontStyle, cell]}>
-                      {d}
-                    </Text>
-                  ))}
-                </Animated.View>
-              </View>
-            ),
-          )}
-        </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="animated-number" accessible accessibilityLabel={label}>
+      {sign !== '' && <Text style={[fontStyle, cell]}>-</Text>}
+      {newList.map((entry, i) =>
+        entry === ',' ? (
+          <Text key={i} style={fontStyle}>
+            ,
+          </Text>
+        ) : (
+          <View key={i} style={[cell, styles.window]} testID="roller-window">
+            <Animated.View style={{ transform: [{ translateY: columns[i] }] }}>
+              {DIGITS.map((d) => (
+                <Text key={d} style={[fontStyle, cell]}>
+                  {d}
+                </Text>
+              ))}
+            </Animated.View>
+          </View>
+        ),
       )}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  probe: { position: 'absolute', top: -10000, left: -10000, opacity: 0 },
   row: { flexDirection: 'row', overflow: 'hidden' },
   window: { overflow: 'hidden' },
 });
