@@ -27,7 +27,8 @@ export async function measure(name: string, runs: number, work: () => unknown): 
   return summarize(name, times);
 }
 
-const ms = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(3));
+const ms = (value: number) =>
+  value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(3);
 const spread = ({ spreadMs: [low, high] }: Timing) => `${ms(low)}–${ms(high)}`;
 
 /** Prints a figure against its baseline, both with the middle half of their runs. */

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { DemoInstance } from '../demo-instance/testing';
+import { withAppStack } from './stack';
+
+let stack: DemoInstance;
+let browser: Browser;
+
+withAppStack((started) => ({ stack, browser } = started));
+
+const LAZY_FILE =
+  /\/(Login|OAuthLogin|SettingsList|KeywordFiltersView|IconSwitcherView)-[0-9a-f]+\.js$/;
+
+test('screens other than the first feed come in files of their own, on first use', async () => {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  const scripts: { path: string; headers: Record<string, string> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push({ path: new URL(response.url()).pathname, headers: response.headers() });
+  });
+  await page.goto(stack.origin);
+  await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 30000 });
+  assert.deepEqual(
+    scripts.filter((script) => LAZY_FILE.test(script.path)).map((script) => script.path),
+    [],
+  );
+  // the start bundle comes compressed and may be kept for a year: its name holds its hash
+  const main = scripts.find((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
+  assert.equal(main?.headers['content-encoding'], 'gzip');
+  assert.match(main?.headers['cache-control'] ?? '', /max-age=31536000/);
+
+  // signed out, the profile tab shows the instance picker, whose file loads now
+  await page.locator('[data-testid="tab-ProfileTab"]').click();
+  await page.locator(`[data-testid="instance-button-${stack.domain}"]`).waitFor({ timeout: 30000 });
+  assert.ok(scripts.some((script) => /\/Login-[0-9a-f]+\.js$/.test(script.path)));
+  await context.close();
+});
