@@ -1,9 +1,9 @@
 // Run as its own process by killSurvival.test.ts: writes a seen and a hidden entry through the
 // app's database layer, then kills itself the moment both writes have resolved.
-import { HiddenItem, HiddenItemRepository } from '../plugins/HiddenPlugin';
-import { AppDB } from './appDb';
-import { moveDatabaseAside, openConnection } from './driver.node';
-import { createPostHistoryTable, markPostSeen } from './postHistory';
+import { HiddenItem, HiddenItemRepository } from './HiddenPlugin';
+import { AppDB } from '../database/appDb';
+import { moveDatabaseAside, openConnection } from '../database/driver.node';
+import { createPostHistoryTable, markPostSeen } from '../database/postHistory';
 
 async function main(file: string) {
   const db = new AppDB(file, openConnection, moveDatabaseAside);

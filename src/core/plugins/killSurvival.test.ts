@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir } from './testing';
+import { makeTempDir } from '../database/testing';
 
 const root = path.join(__dirname, '..', '..', '..');
 const fixture = path.join(__dirname, 'killAfterWrite.fixture.ts');
