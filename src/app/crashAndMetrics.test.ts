@@ -37,15 +37,7 @@ describe('crash handler', () => {
   test('drops the saved state, reports, shows the exact alert and reloads on dismissal', async () => {
     await AsyncStorage.setItem('NAVIGATION_STATE_V2', '{"routes":[]}');
     recordingBackend.clear();
-    let dismiss: () => void = () => {};
-    const platform: AppPlatform = {
-      isWeb: false,
-      installGlobalErrorHandler: jest.fn(),
-      showCrashAlert: jest.fn((_t, _m, onDismiss) => {
-        dismiss = onDismiss;
-      }),
-      reloadApp: jest.fn(),
-    };
+    const { platform, dismiss } = recordingPlatform();
     makeCrashHandler(platform)(new Error('kaput'));
     expect(platform.showCrashAlert).toHaveBeenCalledWith(
       'Oh no! Velmora just crashed!',
@@ -56,8 +48,8 @@ describe('crash handler', () => {
       { kind: 'error', name: 'Error', message: 'kaput', label: undefined },
     ]);
     expect(platform.reloadApp).not.toHaveBeenCalled();
-    dismiss();
-    await waitFor(() => expect(platform.reloadApp).toHaveBeenCalledTimes(1));
+    await dismiss();
+    expect(platform.reloadApp).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('NAVIGATION_STATE_V2')).toBeNull();
   });
 });
