@@ -111,9 +111,13 @@ export function SwipeRow({ card, children }: SwipeRowProps) {
   const row = useRef<SwipeableMethods>(null);
   const farthest = useSharedValue(0);
   const [drag] = useState(createDragTracker);
+  // The actions are drawn from the first drag on: at rest they lie hidden under the card, and
+  // a feed of cards that nobody swipes is lighter without them.
+  const [hasActions, setHasActions] = useState(false);
   const startDrag = () => {
     farthest.set(0);
     drag.start();
+    setHasActions(true);
   };
   const endDrag = drag.end;
   const { actions, isAnonymous } = card;
@@ -151,45 +155,51 @@ export function SwipeRow({ card, children }: SwipeRowProps) {
       renderLeftActions={(_progress, translation) => (
         <View style={styles.panel}>
           <FarthestDrag translation={translation} farthest={farthest} />
-          <Action
-            label="Upvote"
-            color={VOTE_COLOR}
-            icon="arrow-up"
-            type="font-awesome-5"
-            isDisabled={isAnonymous}
-            onPress={closeThen(() => actions.vote(true))}
-          />
+          {hasActions && (
+            <Action
+              label="Upvote"
+              color={VOTE_COLOR}
+              icon="arrow-up"
+              type="font-awesome-5"
+              isDisabled={isAnonymous}
+              onPress={closeThen(() => actions.vote(true))}
+            />
+          )}
         </View>
       )}
       renderRightActions={(_progress, translation) => (
         <View style={styles.panel}>
           <FarthestDrag translation={translation} farthest={farthest} />
-          <Action
-            label="Downvote"
-            color="red"
-            icon="arrow-down"
-            type="font-awesome-5"
-            isDisabled={isAnonymous}
-            onPress={closeThen(() => actions.vote(false))}
-          />
-          {card.isLinked ? null : (
-            <Action
-              label="Boost"
-              color="purple"
-              icon="rocket-launch-outline"
-              type="material-community"
-              isDisabled={isAnonymous}
-              onPress={closeThen(actions.boost)}
-            />
+          {hasActions && (
+            <>
+              <Action
+                label="Downvote"
+                color="red"
+                icon="arrow-down"
+                type="font-awesome-5"
+                isDisabled={isAnonymous}
+                onPress={closeThen(() => actions.vote(false))}
+              />
+              {card.isLinked ? null : (
+                <Action
+                  label="Boost"
+                  color="purple"
+                  icon="rocket-launch-outline"
+                  type="material-community"
+                  isDisabled={isAnonymous}
+                  onPress={closeThen(actions.boost)}
+                />
+              )}
+              <Action
+                label="Comments"
+                color={theme.colors.primaryContainer}
+                iconColor={theme.colors.onPrimaryContainer}
+                icon="comment-o"
+                type="font-awesome"
+                onPress={closeThen(() => actions.openThread(true))}
+              />
+            </>
           )}
-          <Action
-            label="Comments"
-            color={theme.colors.primaryContainer}
-            iconColor={theme.colors.onPrimaryContainer}
-            icon="comment-o"
-            type="font-awesome"
-            onPress={closeThen(() => actions.openThread(true))}
-          />
         </View>
       )}
     >
