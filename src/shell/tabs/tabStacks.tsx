@@ -12,8 +12,9 @@ import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appCont
 import { useHeaderAndBottomPadding } from '../../hooks';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
-import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
+import { CurrentUserStack, commentCountTitle } from '../../pages/profile/CurrentUserStack';
 import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
+import { LazyCommentsView } from '../../pages/comments';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -53,7 +54,7 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={PlaceholderScreen}
+      component={LazyCommentsView}
       options={commentsOptions}
     />,
     <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
@@ -73,6 +74,11 @@ export function CurrentUserView() {
   return <CurrentUserStack Stack={ProfileStack} sharedRoutes={sharedRoutes(ProfileStack)} />;
 }
 
+/** Outside the Threads tab a thread is titled by the count its pusher knew. */
+const countTitleOptions = ({ route }: { route: { params?: object } }) => ({
+  title: commentCountTitle(route.params),
+});
+
 /** A stack whose first screen is always the same route. */
 function stackStartingWith(
   Stack: typeof ThreadsStack,
@@ -86,7 +92,7 @@ function stackStartingWith(
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name={name} component={component} options={{ title }} />
-        {sharedRoutes(Stack)}
+        {sharedRoutes(Stack, countTitleOptions)}
         {extraRoutes}
       </Stack.Navigator>
     );
