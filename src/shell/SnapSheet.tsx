@@ -28,6 +28,8 @@ export type SnapSheetProps = {
   canClose?: () => boolean;
   /** Moves the sheet from outside. */
   sheetRef?: Ref<SnapSheetHandle>;
+  /** Called once the sheet has slid in. */
+  onOpened?: () => void;
 };
 
 export type SnapSheetHandle = {
@@ -50,6 +52,7 @@ export function SnapSheet({
   initialSnapPoint,
   canClose,
   sheetRef,
+  onOpened,
 }: SnapSheetProps) {
   const { height } = useWindowDimensions();
   const offsets = useMemo(() => snapOffsets(snapPoints, height), [snapPoints, height]);
@@ -72,7 +75,10 @@ export function SnapSheet({
   );
 
   useEffect(() => {
-    sheet.open(initialSnapPoint === undefined ? undefined : height * (1 - initialSnapPoint));
+    sheet.open(
+      initialSnapPoint === undefined ? undefined : height * (1 - initialSnapPoint),
+      onOpened,
+    );
     // opens once, where it was asked to
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sheet]);

@@ -107,6 +107,8 @@ export function CommentComposer({
       snapPoints={SNAP_POINTS}
       initialSnapPoint={OPEN_AT}
       canClose={canClose}
+      // Focused once in place: a browser would scroll a field that is still off screen.
+      onOpened={() => commentInputRef.current?.focus()}
       backgroundColor={theme.colors.background}
       handleColor={theme.colors.outlineVariant}
       onClose={onClose}
@@ -148,7 +150,6 @@ export function CommentComposer({
               ref={commentInputRef}
               testID="composer-text"
               multiline
-              autoFocus
               selectTextOnFocus
               editable={!isPosting}
               placeholder="Comment text..."
