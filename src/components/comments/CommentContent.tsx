@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,12 +12,12 @@ import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../api/records';
+import { RenderFormattedContent } from '../content';
 import { AutoImage, HAS_LONG_PRESS_MENUS, VOTE_COLOR, useHighlight } from '../entry';
 import { AppMenu } from '../menu';
 import { SwipeActionsRow, type SwipeAction } from '../votes';
 import { CommentByline, secondaryGrey } from './CommentByline';
 import { Collapsible } from './Collapsible';
-import { FormattedBody } from './FormattedBody';
 import { useCommentBlock, type SetReplyTarget } from './useCommentBlock';
 
 export type CommentContentProps = {
@@ -71,6 +71,8 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
   const grey = secondaryGrey(theme.dark);
   const parts = visibleParts(item);
   const image = 'title' in item ? null : item.image;
+  // Stable, so the body is not rendered anew at every redraw of the block.
+  const openImage = useCallback((url: string) => setIsPreviewOpen?.(url), [setIsPreviewOpen]);
 
   const content = (
     isDragging: () => boolean,
@@ -101,12 +103,12 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
           />
           <Collapsible collapsed={expanded === false && isManualCollapse}>
             {item.body ? (
-              <FormattedBody
+              <RenderFormattedContent
                 body={item.body}
                 mentions={'mentions' in item ? item.mentions : undefined}
                 linkPreviews={props.linkPreviews ?? false}
                 contentWidth={width - 20}
-                onOpenImage={(url) => setIsPreviewOpen?.(url)}
+                onOpenImage={openImage}
               />
             ) : null}
             {image?.filePath ? (

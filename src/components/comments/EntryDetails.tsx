@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import {
   LayoutAnimation,
   Pressable,
@@ -8,13 +8,16 @@ import {
   View,
   type GestureResponderEvent,
   type TextInput,
+  useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Entry, InternalId } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
+import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
+import { RenderFormattedContent } from '../content';
 import { AtBadge, TimeAgo, hostOfHandle } from '../byline';
 import {
   HAS_LONG_PRESS_MENUS,
@@ -32,7 +35,6 @@ import { secondaryGrey } from './CommentByline';
 import { EditedMarker } from './EditedMarker';
 import { EntryActionButton } from './EntryActionButton';
 import { voteRatioText } from './entryHeaderRules';
-import { FormattedBody } from './FormattedBody';
 import type { ReplyTarget } from './useCommentBlock';
 import { useEntryHeader, type EntryHeader } from './useEntryHeader';
 
@@ -52,7 +54,7 @@ function Headline({ header }: { header: EntryHeader }) {
   const domain = entry.type !== 'text' ? entry.domain : null;
   return (
     <Text
-      testID="entry-headline"
+      testID="thread-title"
       style={[
         theme.fonts.titleLarge,
         { color: entry.isPinned ? PINNED_GREEN : theme.colors.onSurface },
@@ -254,6 +256,12 @@ export function EntryDetails({
   const theme = useTheme();
   const header = useEntryHeader(item, postId);
   const [isBodyHidden, setIsBodyHidden] = useState(false);
+  const [isLinkPreviews] = useAppSetting(
+    'Posts:Meta:LinkPreviews',
+    SETTING_DEFAULTS['Posts:Meta:LinkPreviews'],
+  );
+  const { width } = useWindowDimensions();
+  const openImage = useCallback((url: string) => setIsPreviewOpen(url), [setIsPreviewOpen]);
   const grey = secondaryGrey(theme.dark);
   const contentUrl =
     item.type === 'image' ? (item.image?.filePath ?? item.url ?? undefined) : undefined;
@@ -281,7 +289,14 @@ export function EntryDetails({
         ) : null}
         <Headline header={header} />
         {item.body && !isBodyHidden ? (
-          <FormattedBody body={item.body} onOpenImage={(url) => setIsPreviewOpen(url)} />
+          <View testID="thread-body">
+            <RenderFormattedContent
+              body={item.body}
+              contentWidth={width}
+              linkPreviews={isLinkPreviews}
+              onOpenImage={openImage}
+            />
+          </View>
         ) : null}
         <Byline header={header} grey={grey} />
         <CounterRow header={header} grey={grey} />

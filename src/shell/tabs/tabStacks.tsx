@@ -47,6 +47,12 @@ const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
+// Loaded on first use: it brings the content renderer with it.
+type Placeholders = typeof import('./contentPlaceholders');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy route module
+const placeholders = (): Placeholders => require('./contentPlaceholders');
+const profileScreen = () => placeholders().ProfilePlaceholderScreen;
+
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
 function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
   return [
@@ -57,7 +63,7 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
       component={LazyCommentsView}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" getComponent={profileScreen} />,
   ];
 }
 
