@@ -52,6 +52,17 @@ async function signIn(page: Page, username: string) {
   await byTestId(page, 'tab-Threads').click();
 }
 
+/** Scrolls the thread down until the element is drawn (the list only draws rows near the screen). */
+async function scrollUntilShown(page: Page, element: ReturnType<Page['locator']>) {
+  await byTestId(page, 'comments-list').hover();
+  for (let i = 0; i < 40; i++) {
+    if ((await element.count()) > 0) return element.waitFor();
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('never drawn');
+}
+
 /** Waits until the demo saw a request of this method whose path matches. */
 async function requestSeen(method: string, path: RegExp, from: number) {
   for (let i = 0; i < 300; i++) {
@@ -128,7 +139,8 @@ test('signed in: reply with a picture, see it after a reload, vote on a comment'
 
   await page.reload();
   await openThread(page, DEEP_TITLE);
-  await byTestId(page, 'comment-' + commentId(reply.id)).waitFor({ timeout: 30000 });
+  await scrollUntilShown(page, byTestId(page, 'comment-' + commentId(reply.id)));
+  await page.mouse.wheel(0, -100000);
 
   // an up-vote on a comment reaches the instance
   const voteFrom = stack.requests.length;

@@ -54,7 +54,7 @@ function Headline({ header }: { header: EntryHeader }) {
   const domain = entry.type !== 'text' ? entry.domain : null;
   return (
     <Text
-      testID="thread-title"
+      testID="entry-headline"
       style={[
         theme.fonts.titleLarge,
         { color: entry.isPinned ? PINNED_GREEN : theme.colors.onSurface },
@@ -71,7 +71,8 @@ function Headline({ header }: { header: EntryHeader }) {
           {'18+ '}
         </Text>
       ) : null}
-      {entry.title + ' '}
+      <Text testID="thread-title">{entry.title}</Text>
+      {' '}
       {domain?.name ? (
         <Text
           onPress={header.actions.openDomain}
