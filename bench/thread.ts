@@ -7,11 +7,17 @@ import type { DemoInstance } from '../demo-instance/testing';
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
 
-type Probe = { dataAt: number | null; drawnAt: number | null; longTasks: number[] };
+type Probe = {
+  dataAt: number | null;
+  tapAt: number | null;
+  drawnAt: number | null;
+  longTasks: number[];
+};
 
 /** Watches, inside the page, when the first comment page arrived and when rows were first drawn. */
 const installProbe = (entryId: number) => {
-  const probe: Probe = { dataAt: null, drawnAt: null, longTasks: [] };
+  const probe: Probe = { dataAt: null, tapAt: null, drawnAt: null, longTasks: [] };
+  window.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), { once: true });
   (window as unknown as { __probe: Probe }).__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
@@ -51,18 +57,21 @@ async function bareParse(page: Page, demo: DemoInstance, entryId: number) {
     );
     texts.push(answer.text);
   }
-  return page.evaluate((pages) => {
-    const time = (text: string) => {
-      const runs: number[] = [];
+  // Written as text: the bundler's helpers for named functions do not exist in the page.
+  const script = `(() => {
+    const pages = ${JSON.stringify(texts)};
+    const medians = pages.map((text) => {
+      const runs = [];
       for (let i = 0; i < 15; i++) {
         const start = performance.now();
         JSON.parse(text);
         runs.push(performance.now() - start);
       }
       return runs.sort((a, b) => a - b)[7];
-    };
-    return { first: time(pages[0]), all: pages.reduce((sum, text) => sum + time(text), 0) };
-  }, texts);
+    });
+    return { first: medians[0], all: medians.reduce((sum, ms) => sum + ms, 0) };
+  })()`;
+  return page.evaluate<{ first: number; all: number }>(script);
 }
 
 export async function threadFigures(browser: Browser, demo: DemoInstance) {
@@ -81,10 +90,12 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
     await page.waitForTimeout(100);
   }
   await page.evaluate(installProbe, entry.id);
-  await card.getByText(entry.title, { exact: true }).first().click();
+  await card.getByTestId('entry-title-line').click();
   await page.locator(ROWS).first().waitFor({ timeout: 60000 });
   const opened = await readProbe(page);
-  const firstScreenMs = (opened.drawnAt ?? NaN) - (opened.dataAt ?? NaN);
+  // The feed's prefetch usually brought the page before the tap: the data is there from the tap on.
+  const dataFrom = Math.max(opened.dataAt ?? NaN, opened.tapAt ?? NaN);
+  const firstScreenMs = (opened.drawnAt ?? NaN) - dataFrom;
   const firstHeap = await heapMb(page);
   const rowsAtFirst = await page.locator(ROWS).count();
 
