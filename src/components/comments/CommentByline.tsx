@@ -4,9 +4,15 @@ import { useTheme } from 'react-native-paper';
 import type { InternalId } from '../../api/records';
 import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
-import { TimeAgo, UsernameAndBadges } from '../byline';
-import { MORE_OPTIONS_ICON, VOTE_COLOR, colorBetween, swell, type Highlight } from '../entry';
-import { AppMenu } from '../menu';
+import { UsernameAndBadges } from '../byline';
+import {
+  AgeCounter,
+  MoreOptionsMenu,
+  VOTE_COLOR,
+  colorBetween,
+  swell,
+  type Highlight,
+} from '../entry';
 import { Counter } from '../votes';
 import { EditedMarker } from './EditedMarker';
 import type { CommentBlock } from './useCommentBlock';
@@ -74,34 +80,13 @@ export function CommentByline({ block, highlight, opId, isCollapsed }: Props) {
         ) : null}
       </View>
       <View style={styles.group}>
-        <AppMenu family="dropdown" groups={block.menu} testID="comment-more-menu">
-          {(open) => (
-            <Counter
-              icon={MORE_OPTIONS_ICON}
-              type="material-community"
-              color={grey}
-              scale={1.3}
-              hitSlop={5}
-              onPress={open}
-              accessibilityLabel="More options"
-              accessibilityRole="menu"
-            />
-          )}
-        </AppMenu>
+        <MoreOptionsMenu groups={block.menu} color={grey} testID="comment-more-menu" />
         {comment.editedAt ? <EditedMarker editedAt={comment.editedAt} color={grey} /> : null}
-        <Counter
-          value={
-            <TimeAgo
-              dateTime={comment.createdAt}
-              formatString="Created"
-              style={[theme.fonts.bodyMedium, { color: grey }]}
-            />
-          }
-          icon="clock-outline"
-          type="material-community"
+        <AgeCounter
+          createdAt={comment.createdAt}
           color={grey}
-          accessibilityRole="text"
-          accessibilityLabel="Created at"
+          textStyle={theme.fonts.bodyMedium}
+          tooltipSuffix="Created"
         />
       </View>
     </View>

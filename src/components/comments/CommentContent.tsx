@@ -13,9 +13,9 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../api/records';
 import { RenderFormattedContent } from '../content';
-import { AutoImage, HAS_LONG_PRESS_MENUS, VOTE_COLOR, useHighlight } from '../entry';
+import { AutoImage, HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
 import { AppMenu } from '../menu';
-import { SwipeActionsRow, type SwipeAction } from '../votes';
+import { SwipeActionsRow } from '../votes';
 import { CommentByline, secondaryGrey } from './CommentByline';
 import { Collapsible } from './Collapsible';
 import { useCommentBlock, type SetReplyTarget } from './useCommentBlock';
@@ -141,28 +141,12 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     );
 
   const isOff = !block.isActionable;
-  const right: SwipeAction[] = [
-    {
-      key: 'down',
-      label: 'Downvote',
-      color: 'red',
-      icon: 'arrow-down',
-      type: 'font-awesome-5',
-      isDisabled: isOff,
-      onPress: () => block.actions.vote(false),
-    },
-  ];
-  if (!block.isLinked) {
-    right.push({
-      key: 'boost',
-      label: 'Boost',
-      color: 'purple',
-      icon: 'rocket-launch-outline',
-      type: 'material-community',
-      isDisabled: isOff,
-      onPress: block.actions.boost,
-    });
-  }
+  const { left, right } = voteSwipeActions({
+    isDisabled: isOff,
+    isLinked: block.isLinked,
+    vote: block.actions.vote,
+    boost: block.actions.boost,
+  });
   right.push({
     key: 'reply',
     label: 'Reply',
@@ -177,17 +161,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     <Animated.View entering={FadeIn.delay(fadeInDelay(index))}>
       <SwipeActionsRow
         isEnabled={!props.disableSwiping}
-        left={[
-          {
-            key: 'up',
-            label: 'Upvote',
-            color: VOTE_COLOR,
-            icon: 'arrow-up',
-            type: 'font-awesome-5',
-            isDisabled: isOff,
-            onPress: () => block.actions.vote(true),
-          },
-        ]}
+        left={left}
         right={right}
         onFullSwipe={(outcome) => {
           if (outcome === 'toggle') {

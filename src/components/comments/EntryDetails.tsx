@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useState, type RefObject } from 'react';
 import {
   LayoutAnimation,
@@ -18,12 +17,13 @@ import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
 import { RenderFormattedContent } from '../content';
-import { AtBadge, TimeAgo, hostOfHandle } from '../byline';
+import { AtBadge, hostOfHandle } from '../byline';
 import {
+  AgeCounter,
   HAS_LONG_PRESS_MENUS,
   ImageMedia,
   LinkMedia,
-  MORE_OPTIONS_ICON,
+  MoreOptionsMenu,
   VOTE_COLOR,
   colorBetween,
   swell,
@@ -71,8 +71,7 @@ function Headline({ header }: { header: EntryHeader }) {
           {'18+ '}
         </Text>
       ) : null}
-      <Text testID="thread-title">{entry.title}</Text>
-      {' '}
+      <Text testID="thread-title">{entry.title}</Text>{' '}
       {domain?.name ? (
         <Text
           onPress={header.actions.openDomain}
@@ -156,36 +155,14 @@ function CounterRow({ header, grey }: { header: EntryHeader; grey: string }) {
         />
       ) : null}
       <Counter value={entry.views} icon="eye-outline" type="material-community" color={grey} />
-      <Counter
-        value={
-          <TimeAgo
-            dateTime={entry.createdAt}
-            formatString="Created"
-            style={[theme.fonts.bodyMedium, { color: grey }]}
-          />
-        }
-        icon="clock-outline"
-        type="material-community"
+      <AgeCounter
+        createdAt={entry.createdAt}
         color={grey}
-        accessibilityRole="text"
-        accessibilityLabel="Created at"
-        accessibilityValue={{ text: dayjs(entry.createdAt).isValid() ? entry.createdAt : '' }}
+        textStyle={theme.fonts.bodyMedium}
+        tooltipSuffix="Created"
       />
       {entry.editedAt ? <EditedMarker editedAt={entry.editedAt} color={grey} /> : null}
-      <AppMenu family="dropdown" groups={header.menu} testID="entry-header-menu">
-        {(open) => (
-          <Counter
-            icon={MORE_OPTIONS_ICON}
-            type="material-community"
-            color={grey}
-            scale={1.3}
-            hitSlop={5}
-            onPress={open}
-            accessibilityLabel="More options"
-            accessibilityRole="menu"
-          />
-        )}
-      </AppMenu>
+      <MoreOptionsMenu groups={header.menu} color={grey} testID="entry-header-menu" />
     </View>
   );
 }

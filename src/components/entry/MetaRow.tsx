@@ -1,20 +1,13 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useElementTheme } from '../../core/themes';
-import { TimeAgo } from '../byline';
-import { AppMenu } from '../menu';
 import { AnimatedNumber, Counter } from '../votes';
-import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
+import { VOTE_COLOR } from './cardLook';
 import { DiscoveryIndicator } from './DiscoveryIndicator';
+import { AgeCounter, MoreOptionsMenu } from './MetaCounters';
 import { colorBetween, swell, type Highlight } from './useHighlight';
 import type { PostCard } from './usePostCard';
-
-dayjs.extend(utc);
-dayjs.extend(relativeTime);
 
 type MetaRowProps = { card: PostCard; highlight: Highlight };
 
@@ -101,31 +94,8 @@ export function MetaRow({ card, highlight }: MetaRowProps) {
           accessibilityLabel={'With ' + entry.boosts + ' boosts'}
         />
       ) : null}
-      <Counter
-        value={
-          <TimeAgo dateTime={entry.createdAt} style={[theme.fonts.titleSmall, { color: subtle }]} />
-        }
-        icon="clock-outline"
-        type="material-community"
-        color={subtle}
-        accessibilityRole="text"
-        accessibilityLabel="Created at"
-        accessibilityValue={{ text: dayjs.utc(entry.createdAt).fromNow() }}
-      />
-      <AppMenu family="dropdown" groups={card.menus.item} testID="entry-more-menu">
-        {(open) => (
-          <Counter
-            icon={MORE_OPTIONS_ICON}
-            type="material-community"
-            color={subtle}
-            scale={1.3}
-            hitSlop={5}
-            onPress={open}
-            accessibilityLabel="More options"
-            accessibilityRole="menu"
-          />
-        )}
-      </AppMenu>
+      <AgeCounter createdAt={entry.createdAt} color={subtle} textStyle={theme.fonts.titleSmall} />
+      <MoreOptionsMenu groups={card.menus.item} color={subtle} testID="entry-more-menu" />
       {card.isCompact && entry.isFromDiscovery ? <DiscoveryIndicator /> : null}
       {card.isCompact ? null : <VoteGroup card={card} highlight={highlight} />}
     </View>
