@@ -14,7 +14,6 @@ import { useTheme } from 'react-native-paper';
 import type { Entry, InternalId } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
-import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
 import { RenderFormattedContent } from '../content';
 import { AtBadge, hostOfHandle } from '../byline';
@@ -23,10 +22,10 @@ import {
   HAS_LONG_PRESS_MENUS,
   ImageMedia,
   LinkMedia,
+  BoostCounter,
   MoreOptionsMenu,
+  ScoreCounter,
   VOTE_COLOR,
-  colorBetween,
-  swell,
   useHighlight,
 } from '../entry';
 import { AppMenu } from '../menu';
@@ -116,23 +115,17 @@ function Byline({ header, grey }: { header: EntryHeader; grey: string }) {
 
 function CounterRow({ header, grey }: { header: EntryHeader; grey: string }) {
   const theme = useTheme();
-  const { theme: elements } = useElementTheme();
   const highlight = useHighlight(header.entry);
   const { entry } = header;
-  const isDown = entry.voteState === 'down';
-  const score = entry.uv - entry.dv;
   return (
     <View style={styles.counters} testID="entry-header-counters">
-      <Counter
-        value={score}
-        icon={isDown ? 'arrow-down' : 'arrow-up'}
-        type="font-awesome-5"
-        color={colorBetween(highlight.voted, grey, isDown ? elements.colors.error : VOTE_COLOR)}
-        scale={swell(highlight.voted, 1)}
+      <ScoreCounter
+        record={entry}
+        highlight={highlight}
+        color={grey}
         disabled={header.isAnonymous}
         onPress={() => void header.actions.vote(true)}
         accessibilityLabel="Upvote entry"
-        accessibilityValue={{ text: score + ' score' }}
       />
       <Counter
         value={voteRatioText(entry.uv, entry.dv)}
@@ -141,17 +134,13 @@ function CounterRow({ header, grey }: { header: EntryHeader; grey: string }) {
         color={grey}
       />
       {!header.isBoostCountHidden && entry.boosts != null ? (
-        <Counter
-          value={entry.boosts}
-          icon="rocket-launch-outline"
-          type="material-community"
-          color={
-            header.isLinked ? grey : colorBetween(highlight.boosted, grey, theme.colors.primary)
-          }
-          scale={swell(highlight.boosted, 1)}
+        <BoostCounter
+          record={entry}
+          highlight={highlight}
+          color={grey}
+          isLinked={header.isLinked}
           disabled={header.isAnonymous}
           onPress={() => void header.actions.boost()}
-          accessibilityLabel={'With ' + entry.boosts + ' boosts'}
         />
       ) : null}
       <Counter value={entry.views} icon="eye-outline" type="material-community" color={grey} />

@@ -2,11 +2,16 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import type { StyleProp, TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { VoteState } from '../../api/records';
+import { useElementTheme } from '../../core/themes';
 
 import { TimeAgo } from '../byline';
 import { AppMenu, type MenuGroup } from '../menu';
 import { Counter } from '../votes';
-import { MORE_OPTIONS_ICON } from './cardLook';
+import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
+import { colorBetween, swell, type Highlight } from './useHighlight';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
@@ -63,6 +68,73 @@ export function AgeCounter({
       accessibilityRole="text"
       accessibilityLabel="Created at"
       accessibilityValue={{ text: dayjs.utc(createdAt).fromNow() }}
+    />
+  );
+}
+
+type Voted = { uv: number; dv: number; voteState: VoteState; boosts: number | null };
+
+/** The score: up-vote colour while voted, error colour while down-voted; a press up-votes. */
+export function ScoreCounter({
+  record,
+  highlight,
+  color,
+  disabled,
+  onPress,
+  accessibilityLabel,
+}: {
+  record: Voted;
+  highlight: Highlight;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
+  const { theme: elements } = useElementTheme();
+  const isDown = record.voteState === 'down';
+  const score = record.uv - record.dv;
+  return (
+    <Counter
+      value={score}
+      icon={isDown ? 'arrow-down' : 'arrow-up'}
+      type="font-awesome-5"
+      color={colorBetween(highlight.voted, color, isDown ? elements.colors.error : VOTE_COLOR)}
+      scale={swell(highlight.voted, 1)}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: score + ' score' }}
+    />
+  );
+}
+
+/** The boost count; grey while boosts follow the up-vote, else the primary colour when boosted. */
+export function BoostCounter({
+  record,
+  highlight,
+  color,
+  isLinked,
+  disabled,
+  onPress,
+}: {
+  record: Voted;
+  highlight: Highlight;
+  color: string;
+  isLinked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Counter
+      value={record.boosts ?? 0}
+      icon="rocket-launch-outline"
+      type="material-community"
+      color={isLinked ? color : colorBetween(highlight.boosted, color, theme.colors.primary)}
+      scale={swell(highlight.boosted, 1)}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel={'With ' + record.boosts + ' boosts'}
     />
   );
 }

@@ -5,7 +5,7 @@ import { useElementTheme } from '../../core/themes';
 import { AnimatedNumber, Counter } from '../votes';
 import { VOTE_COLOR } from './cardLook';
 import { DiscoveryIndicator } from './DiscoveryIndicator';
-import { AgeCounter, MoreOptionsMenu } from './MetaCounters';
+import { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter } from './MetaCounters';
 import { colorBetween, swell, type Highlight } from './useHighlight';
 import type { PostCard } from './usePostCard';
 
@@ -55,21 +55,16 @@ export function MetaRow({ card, highlight }: MetaRowProps) {
   const { theme: elements } = useElementTheme();
   const subtle = elements.colors.subtle;
   const { entry } = card;
-  const isDown = entry.voteState === 'down';
-  const score = entry.uv - entry.dv;
   return (
     <View style={styles.row} testID="entry-meta">
       {card.isCompact ? (
-        <Counter
-          value={score}
-          icon={isDown ? 'arrow-down' : 'arrow-up'}
-          type="font-awesome-5"
-          color={colorBetween(highlight.voted, subtle, isDown ? elements.colors.error : VOTE_COLOR)}
-          scale={swell(highlight.voted, 1)}
+        <ScoreCounter
+          record={entry}
+          highlight={highlight}
+          color={subtle}
           disabled={card.isAnonymous}
           onPress={() => card.actions.vote(true)}
           accessibilityLabel="Upvote entry"
-          accessibilityValue={{ text: score + ' score' }}
         />
       ) : null}
       <Counter
@@ -81,17 +76,13 @@ export function MetaRow({ card, highlight }: MetaRowProps) {
         accessibilityLabel={'With ' + entry.comments + ' comments'}
       />
       {!card.isBoostCountHidden && entry.boosts != null ? (
-        <Counter
-          value={entry.boosts}
-          icon="rocket-launch-outline"
-          type="material-community"
-          color={
-            card.isLinked ? subtle : colorBetween(highlight.boosted, subtle, theme.colors.primary)
-          }
-          scale={swell(highlight.boosted, 1)}
+        <BoostCounter
+          record={entry}
+          highlight={highlight}
+          color={subtle}
+          isLinked={card.isLinked}
           disabled={card.isAnonymous}
           onPress={card.actions.boost}
-          accessibilityLabel={'With ' + entry.boosts + ' boosts'}
         />
       ) : null}
       <AgeCounter createdAt={entry.createdAt} color={subtle} textStyle={theme.fonts.titleSmall} />

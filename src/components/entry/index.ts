@@ -45,5 +45,5 @@ export type { Highlight } from './useHighlight';
 export { HAS_LONG_PRESS_MENUS, MORE_OPTIONS_ICON } from './cardLook';
 export { showNotice } from './notice';
 export { ImageMedia, LinkMedia } from './MediaBlock';
-export { AgeCounter, MoreOptionsMenu } from './MetaCounters';
+export { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter } from './MetaCounters';
 export { voteSwipeActions } from './SwipeRow';
