@@ -113,6 +113,15 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
   const endHeap = await heapMb(page);
   const rowsAtEnd = await page.locator(ROWS).count();
   const bare = await bareParse(page, demo, entry.id);
+
+  // a second opening: the screen's code is loaded and the first page is in the cache
+  await page.getByRole('link', { name: /back/i }).last().click();
+  await card.waitFor({ timeout: 60000 });
+  await page.evaluate(installProbe, entry.id);
+  await card.getByTestId('entry-title-line').click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60000 });
+  const again = await readProbe(page);
+  const secondMs = (again.drawnAt ?? NaN) - (again.tapAt ?? NaN);
   await context.close();
 
   const longest = Math.max(0, ...scrolled.longTasks);
@@ -121,7 +130,7 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
     `1,142-comment thread, data to first screen of comments: ${firstScreenMs.toFixed(0)} ms ` +
       `(goal 300 ms) vs JSON.parse of its first page ${bare.first.toFixed(2)} ms ` +
       `= ${(firstScreenMs / bare.first).toFixed(0)}x; all ${entry.rootCommentIds.length} top-level ` +
-      `comments parse in ${bare.all.toFixed(1)} ms`,
+      `comments parse in ${bare.all.toFixed(1)} ms; opened a second time ${secondMs.toFixed(0)} ms`,
   );
   console.log(
     `  scrolling it end to end${loaded ? '' : ' (did not reach the last comment)'}: ` +
