@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable import/no-duplicates -- the resolver takes both for the browser form; they differ */
 import { appendUploadImage as appendPhoneForm } from './uploadPart';
 import { appendUploadImage as appendWebForm } from './uploadPart.web';
 
