@@ -13,7 +13,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../api/records';
 import { RenderFormattedContent } from '../content';
-import { AutoImage, HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
+import { HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
+import { InlineContentViewer } from '../media';
 import { AppMenu } from '../menu';
 import { SwipeActionsRow } from '../votes';
 import { CommentByline, secondaryGrey } from './CommentByline';
@@ -112,18 +113,13 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
               />
             ) : null}
             {image?.filePath ? (
-              <Pressable
+              <InlineContentViewer
+                contentUrl={image.filePath}
+                altText={image.altText}
+                maxHeight={height / 4}
+                aspectRatioOfImage={image.width && image.height ? image.width / image.height : null}
                 onPress={() => setIsPreviewOpen?.(image.filePath!)}
-                accessibilityRole="imagebutton"
-              >
-                <AutoImage
-                  uri={image.filePath}
-                  maxWidth={width - 20}
-                  aspectRatio={image.width && image.height ? image.width / image.height : undefined}
-                  style={{ maxHeight: height / 4 }}
-                  accessibilityLabel={image.altText ?? undefined}
-                />
-              </Pressable>
+              />
             ) : null}
           </Collapsible>
         </>
