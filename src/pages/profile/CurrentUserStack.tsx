@@ -9,7 +9,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -37,24 +37,6 @@ export function commentCountTitle(params: unknown): string {
   return typeof count === 'number' && count !== 0 ? count + ' Comments' : 'Comments';
 }
 
-type CurrentUserProps = NativeStackScreenProps<ProfileStackParamList, 'CurrentUser'>;
-
-/** Stands in for the profile screen: the account's name. */
-function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
-  const authManager = useAuthManager();
-  const name = route.params?.user?.name ?? authManager.currentUser?.username;
-  useLayoutEffect(() => {
-    if (name) navigation.setOptions({ title: name });
-  }, [navigation, name]);
-  return (
-    <View style={styles.center}>
-      <Text variant="titleLarge" testID="current-user-name">
-        {name ?? ''}
-      </Text>
-    </View>
-  );
-}
-
 /** Stands in for the password sign-in: the instance it was opened for. */
 function PasswordLoginScreen({
   route,
@@ -70,10 +52,12 @@ type Props = {
   Stack: NativeStack;
   /** The feed, thread and profile routes every tab offers. */
   sharedRoutes: ReactNode;
+  /** The profile screen, shown for the active account. */
+  ProfileScreen: ComponentType;
 };
 
 /** The profile tab's stack: the own profile, or the sign-in screens, and the account switcher. */
-export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
+export function CurrentUserStack({ Stack, sharedRoutes, ProfileScreen }: Props) {
   const tabOptions = useTabStackScreenOptions();
   const authManager = useAuthManager();
   const provider = useLinkAggregatorProvider();
@@ -113,7 +97,7 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
       >
         <Stack.Screen
           name="CurrentUser"
-          component={CurrentUserScreen as never}
+          component={ProfileScreen}
           options={currentUserOptions}
           initialParams={active ? { user: { id: active.id, name: active.username } } : undefined}
         />

@@ -5,7 +5,6 @@ import {
   lookupName,
   profileHandle,
   profileHeaderTransform,
-  translucent,
 } from './profileRules';
 
 test.each([
@@ -92,15 +91,6 @@ describe('profileHeaderTransform', () => {
   ])('a header of height 0 at y = %d gives a finite blur %d', (y, blur) => {
     expect(profileHeaderTransform(y, 0).blurOpacity).toBe(blur);
   });
-});
-
-test.each([
-  ['#1a2b3c', '#1a2b3cAB'],
-  ['rgb(10, 20, 30)', 'rgba(10, 20, 30, 0.5)'],
-  ['rgba(10, 20, 30, 1)', 'rgba(10, 20, 30, 1)'],
-  ['transparent', 'transparent'],
-])('%j made translucent is %j', (color, expected) => {
-  expect(translucent(color)).toBe(expected);
 });
 
 test.each([

@@ -76,13 +76,6 @@ export function profileHeaderTransform(y: number, h: number): HeaderTransform {
   return { bannerScale, bannerShift, avatarScale, avatarShift, blurOpacity };
 }
 
-/** The surface colour made see-through for the floating back button. */
-export function translucent(color: string): string {
-  if (/^#[0-9a-f]{6}$/i.test(color)) return color + 'AB';
-  const rgb = /^rgb\(\s*([^,()]+),\s*([^,()]+),\s*([^,()]+)\)$/i.exec(color);
-  return rgb ? 'rgba(' + rgb[1] + ', ' + rgb[2] + ', ' + rgb[3] + ', 0.5)' : color;
-}
-
 const FOOTER_UNIT = 175;
 
 /** The footer keeps the first load's spinner low on an empty screen. */

@@ -14,6 +14,7 @@ import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
 import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
+import { lazyScreen } from '../lazyScreen';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -41,6 +42,10 @@ function InboxPlaceholderScreen(props: ScreenProps) {
   return <PlaceholderScreen {...props} />;
 }
 
+const UserProfileScreen = lazyScreen(() =>
+  import('../../pages/userProfile/UserProfileView').then((module) => module.UserProfileView),
+);
+
 const ThreadsStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
@@ -56,7 +61,7 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
       component={PlaceholderScreen}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" component={UserProfileScreen} />,
   ];
 }
 
@@ -70,7 +75,13 @@ export function PostsScreen() {
 }
 
 export function CurrentUserView() {
-  return <CurrentUserStack Stack={ProfileStack} sharedRoutes={sharedRoutes(ProfileStack)} />;
+  return (
+    <CurrentUserStack
+      Stack={ProfileStack}
+      sharedRoutes={sharedRoutes(ProfileStack)}
+      ProfileScreen={UserProfileScreen}
+    />
+  );
 }
 
 /** A stack whose first screen is always the same route. */
