@@ -7,7 +7,7 @@ import { SHELL_TEXTS } from '../shell/moduleSetup';
 import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
 import { useRootTabBar } from '../shell/tabs/rootTabBar';
-import { CurrentUserView, InboxTab, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
+import { CurrentUserView, InboxView, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
 
 export type RootTabParamList = {
   Threads: undefined;
@@ -86,7 +86,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name="Inbox"
-        component={InboxTab}
+        component={InboxView}
         options={{
           title: t('Inbox'),
           // mounted with the navigator, so the inbox handle has its tab from the start

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppActivityIndicator } from '../components/widgets';
 
 /** A screen whose module loads when it is first shown, with a spinner until then. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends object>(
+  load: () => ComponentType<P> | Promise<ComponentType<P>>,
+) {
   const Screen = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: P) {
     return (

@@ -38,4 +38,4 @@ export {
   threadParams,
   userHandle,
 } from './pushes';
-export type { CardRoutes, CardUserProfileParams } from './pushes';
+export type { CardRoutes } from './pushes';

@@ -41,7 +41,8 @@ export function ProfileBanner({ user, topInset, transform }: BannerProps) {
         styles.banner,
         {
           height,
-          backgroundColor: Platform.OS === 'android' ? theme.colors.background : theme.colors.backdrop,
+          backgroundColor:
+            Platform.OS === 'android' ? theme.colors.background : theme.colors.backdrop,
           borderBottomColor: theme.colors.outlineVariant,
         },
         moved,

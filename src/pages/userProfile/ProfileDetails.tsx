@@ -95,7 +95,9 @@ export function ProfileDetails(props: DetailsProps) {
             {t('followers', { count: user.followersCount ?? 0 })}
           </Text>
           {about ? (
-            <PlainText style={[styles.centred, { color: theme.colors.onSurface }]}>{about}</PlainText>
+            <PlainText style={[styles.centred, { color: theme.colors.onSurface }]}>
+              {about}
+            </PlainText>
           ) : null}
         </Animated.View>
       ) : (

@@ -3,12 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import {
-  appRun,
-  providerFor,
-  signedInAccounts,
-  tempDbFile,
-} from '../../api/provider/testing';
+import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import type { Comment, Entry, User } from '../../api/records';
 import { AuthManager } from '../../core/accounts';
 import type { ProfileUser } from '../../navigation/routeParams';
@@ -41,8 +36,7 @@ function renderProfile(provider: LinkAggregatorProvider, user: ProfileUser) {
   );
 }
 
-const requestsSince = (from: number) =>
-  demo.requests.slice(from).map((request) => request.path);
+const requestsSince = (from: number) => demo.requests.slice(from).map((request) => request.path);
 const authorsOf = (rows: (Entry | Comment)[]) => new Set(rows.map((row) => row.user.name));
 
 test('the own profile reads /users/me, stores the new avatar and lists own entries', async () => {
@@ -69,15 +63,15 @@ test('a remote user without an id is found as "@name@host"; both lists use the f
   await waitFor(() => expect(result.current.list.isLoading).toBe(false));
   expect(requestsSince(from)).toContain('/api/users/name/@mossy@lemmy.world');
   const serverId = result.current.lookup.user!.id.split(':').pop();
-  expect(requestsSince(from).some((path) => path.startsWith(`/api/users/${serverId}/entries`))).toBe(
-    true,
-  );
+  expect(
+    requestsSince(from).some((path) => path.startsWith(`/api/users/${serverId}/entries`)),
+  ).toBe(true);
   await act(async () => result.current.switchTo('comments'));
   await waitFor(() => expect(result.current.kind).toBe('comments'));
   await waitFor(() => expect(result.current.list.isLoading).toBe(false));
-  expect(requestsSince(from).some((path) => path.startsWith(`/api/users/${serverId}/comments`))).toBe(
-    true,
-  );
+  expect(
+    requestsSince(from).some((path) => path.startsWith(`/api/users/${serverId}/comments`)),
+  ).toBe(true);
   expect(result.current.list.items.length).toBeGreaterThan(0);
   expect(authorsOf(result.current.list.items)).toEqual(new Set(['mossy']));
 });
@@ -116,7 +110,10 @@ test('a failed follow restores the flag and the count; a kept one takes the serv
 
   await toggleFollow(bob, { putFollowUser: put, redraw });
   const record = demo.state.userByName('bob')!;
-  expect(bob).toMatchObject({ isFollowed: !before.isFollowed, followersCount: record.followersCount });
+  expect(bob).toMatchObject({
+    isFollowed: !before.isFollowed,
+    followersCount: record.followersCount,
+  });
   expect(record.followersCount).toBe(before.followersCount! + step);
 });
 
@@ -126,7 +123,8 @@ test('an answer for a handle no longer shown is dropped', async () => {
     session: { isAnonymous: true, instance: { api: 'kbin', domain: 'demo.test' } },
     instance: { api: 'kbin', domain: 'demo.test' },
     getUserByName: (name: string) => new Promise<User>((resolve) => answers.set(name, resolve)),
-    getUserEntries: () => HydratingPromise.fromStep(async () => ({ items: [], hasNextPage: false })),
+    getUserEntries: () =>
+      HydratingPromise.fromStep(async () => ({ items: [], hasNextPage: false })),
   } as unknown as LinkAggregatorProvider;
   const { result, rerender } = renderProfile(stub, { name: 'first' });
   rerender({ user: { name: 'second' } });

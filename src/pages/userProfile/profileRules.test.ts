@@ -47,11 +47,21 @@ test.each([
     picture('b.png'),
     { avatar: { filePath: 'b.png', width: 40, height: 30 } },
   ],
-  ['nothing stored', undefined, picture('b.png'), { avatar: { filePath: 'b.png', width: 40, height: 30 } }],
+  [
+    'nothing stored',
+    undefined,
+    picture('b.png'),
+    { avatar: { filePath: 'b.png', width: 40, height: 30 } },
+  ],
   ['picture gone', { filePath: 'a.png', width: 1, height: 1 }, null, { avatar: null }],
   ['neither side', null, null, undefined],
   ['absent and null', undefined, null, undefined],
-  ['fetched without a path', { filePath: 'a.png', width: 1, height: 1 }, picture(null), { avatar: null }],
+  [
+    'fetched without a path',
+    { filePath: 'a.png', width: 1, height: 1 },
+    picture(null),
+    { avatar: null },
+  ],
 ])('stored avatar, %s', (_case, stored, fetched, expected) => {
   expect(avatarToStore(stored, fetched)).toEqual(expected);
 });

@@ -33,7 +33,9 @@ export function avatarToStore(
   const fetchedPath = fetched?.filePath ?? null;
   if ((stored?.filePath ?? null) === fetchedPath) return undefined;
   if (!fetched || fetchedPath === null) return { avatar: null };
-  return { avatar: { filePath: fetchedPath, width: fetched.width ?? 0, height: fetched.height ?? 0 } };
+  return {
+    avatar: { filePath: fetchedPath, width: fetched.width ?? 0, height: fetched.height ?? 0 },
+  };
 }
 
 export type HeaderTransform = {

@@ -37,7 +37,9 @@ export function useProfileLookup(
   const accountName = session.isAnonymous ? undefined : session.currentUser?.name;
   const isOwn = isOwnProfile(handle, accountName);
   // What one lookup is for; an answer counts only while it still names what the screen shows.
-  const key = [handle, params.id ?? '', provider.instance.domain, session.currentUser?.id].join('|');
+  const key = [handle, params.id ?? '', provider.instance.domain, session.currentUser?.id].join(
+    '|',
+  );
   const [found, setFound] = useState<{ key: string; user: User } | undefined>();
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const pending = useRef<Promise<User | undefined> | null>(null);

@@ -3,17 +3,18 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppContext } from '../../core/accounts';
-import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
-import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
+import { InboxTab } from '../../pages/inbox/InboxTab';
+import { commentCountTitle, CurrentUserStack } from '../../pages/profile/CurrentUserStack';
 import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
+import type * as NotificationsModule from '../../pages/inbox/Notifications';
+import type * as UserProfileModule from '../../pages/userProfile/UserProfileView';
 import { lazyScreen } from '../lazyScreen';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
@@ -28,23 +29,22 @@ function PlaceholderScreen({ route }: ScreenProps) {
   );
 }
 
-function registerInboxTab(inbox: InboxHandle, tab: InboxTabHandle) {
-  inbox.tab = tab;
-}
-
-/** Registers its navigation as the inbox handle's tab, as the notifications screen will. */
-function InboxPlaceholderScreen(props: ScreenProps) {
-  const inbox = useAppContext()?.inbox;
-  const { navigation } = props;
-  useEffect(() => {
-    if (inbox) registerInboxTab(inbox, navigation as unknown as InboxTabHandle);
-  }, [inbox, navigation]);
-  return <PlaceholderScreen {...props} />;
-}
-
-const UserProfileScreen = lazyScreen(() =>
-  import('../../pages/userProfile/UserProfileView').then((module) => module.UserProfileView),
+// Required when first shown, so their modules run only once someone opens them.
+const UserProfileScreen = lazyScreen(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../pages/userProfile/UserProfileView') as typeof UserProfileModule)
+      .UserProfileView,
 );
+const NotificationsScreen = lazyScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../../pages/inbox/Notifications') as typeof NotificationsModule).Notifications,
+);
+
+/** Until the thread's own screen sets it: the count the pusher gave, else "Comments". */
+const inboxCommentsOptions = ({ route }: { route: { params?: object } }) => ({
+  title: commentCountTitle(route.params),
+});
 
 const ThreadsStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
@@ -52,7 +52,10 @@ const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
-function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
+function sharedRoutes(
+  Stack: typeof ThreadsStack,
+  commentsOptions?: typeof commentsRouteOptions | typeof inboxCommentsOptions,
+) {
   return [
     <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={Posts} />,
     <Stack.Screen
@@ -119,7 +122,15 @@ function SettingsPlaceholderScreen({ navigation }: ScreenProps) {
   );
 }
 
-export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
+export function InboxView() {
+  return (
+    <InboxTab
+      Stack={InboxStack}
+      NotificationsScreen={NotificationsScreen}
+      sharedRoutes={sharedRoutes(InboxStack, inboxCommentsOptions)}
+    />
+  );
+}
 export const SettingsView = stackStartingWith(
   SettingsStack,
   'SettingsList',
