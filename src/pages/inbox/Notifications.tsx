@@ -94,7 +94,11 @@ export function Notifications() {
     ({ item }: { item: Notification }) => {
       if (item.type === 'comment') {
         return (
-          <CommentRow comment={item.subject} onPress={(comment) => openComment(item, comment)} />
+          <CommentRow
+            comment={item.subject}
+            index={0}
+            onPress={(comment) => openComment(item, comment)}
+          />
         );
       }
       if (item.type !== 'entry') return null;

@@ -1,33 +1,34 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Comment } from '../../api/records';
-import { UsernameAndBadges } from '../../components/byline';
-import { markdownToPlainText } from '../../components/entry';
+import { CommentContent } from '../../components/comments';
 
-type CommentRowProps = { comment: Comment; onPress: (comment: Comment) => void };
+type CommentRowProps = {
+  comment: Comment;
+  index: number;
+  onPress: (comment: Comment) => void;
+};
 
 /** A comment outside its thread, laid out flat; pressing it opens the thread at the comment. */
-export const CommentRow = memo(function CommentRow({ comment, onPress }: CommentRowProps) {
-  const theme = useTheme();
-  const text = comment.body?.content ? markdownToPlainText(comment.body.content) : '';
+export const CommentRow = memo(function CommentRow({ comment, index, onPress }: CommentRowProps) {
+  const press = useCallback(() => onPress(comment), [onPress, comment]);
   return (
-    <Pressable
-      onPress={() => onPress(comment)}
-      style={styles.row}
-      accessibilityRole="button"
-      testID={'comment-row-' + comment.id}
-    >
-      <UsernameAndBadges item={comment} />
-      <View style={styles.body}>
-        <Text style={{ color: theme.colors.onSurface }}>{text}</Text>
-      </View>
-    </Pressable>
+    <CommentContent
+      item={comment}
+      index={index}
+      depth={0}
+      opId={null}
+      linkPreviews={false}
+      disableSwiping
+      canShowExplainers={false}
+      isManualCollapse={false}
+      additionalStyles={styles.flat}
+      onPress={press}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
-  body: { paddingLeft: 2 },
+  flat: { backgroundColor: 'transparent' },
 });

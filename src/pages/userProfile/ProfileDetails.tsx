@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text as PlainText, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { User } from '../../api/records';
-import { markdownToPlainText } from '../../components/entry';
+import { RenderFormattedContent } from '../../components/content';
 import { Shimmer } from './Shimmer';
 import type { ProfileListKind } from './useProfileList';
 
@@ -55,7 +55,6 @@ export function ProfileDetails(props: DetailsProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { user, handle, isOwn, kind } = props;
-  const about = user?.about ? markdownToPlainText(user.about) : '';
   return (
     <>
       {user?.isFollower ? (
@@ -94,10 +93,15 @@ export function ProfileDetails(props: DetailsProps) {
           >
             {t('followers', { count: user.followersCount ?? 0 })}
           </Text>
-          {about ? (
-            <PlainText style={[styles.centred, { color: theme.colors.onSurface }]}>
-              {about}
-            </PlainText>
+          {user.about ? (
+            <View testID="profile-about" style={styles.wide}>
+              <RenderFormattedContent
+                body={{ type: 'markdown', content: user.about }}
+                contentWidth={0}
+                linkPreviews={false}
+                textStyle={styles.centred}
+              />
+            </View>
           ) : null}
         </Animated.View>
       ) : (

@@ -112,7 +112,7 @@ export function UserProfileView() {
   const renderItem = useCallback(
     ({ item, index }: { item: ProfileRow; index: number }) =>
       isComment(item) ? (
-        <CommentRow comment={item} onPress={openComment} />
+        <CommentRow comment={item} index={index} onPress={openComment} />
       ) : (
         <PostWrapper
           item={item as Entry}

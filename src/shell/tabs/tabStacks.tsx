@@ -5,7 +5,7 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { useHeaderAndBottomPadding } from '../../hooks';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
@@ -13,21 +13,14 @@ import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { InboxTab } from '../../pages/inbox/InboxTab';
 import { commentCountTitle, CurrentUserStack } from '../../pages/profile/CurrentUserStack';
 import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
+import { LazyCommentsView } from '../../pages/comments';
 import type * as NotificationsModule from '../../pages/inbox/Notifications';
 import type * as UserProfileModule from '../../pages/userProfile/UserProfileView';
 import { lazyScreen } from '../lazyScreen';
 
-// The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
+// The four tab stacks; every one also offers the feed, thread and profile routes.
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
-
-function PlaceholderScreen({ route }: ScreenProps) {
-  return (
-    <View style={styles.center}>
-      <Text variant="titleMedium">{route.name}</Text>
-    </View>
-  );
-}
 
 // Required when first shown, so their modules run only once someone opens them.
 const UserProfileScreen = lazyScreen(
@@ -41,10 +34,6 @@ const NotificationsScreen = lazyScreen(
   () => (require('../../pages/inbox/Notifications') as typeof NotificationsModule).Notifications,
 );
 
-/** Until the thread's own screen sets it: the count the pusher gave, else "Comments". */
-const inboxCommentsOptions = ({ route }: { route: { params?: object } }) => ({
-  title: commentCountTitle(route.params),
-});
 
 const ThreadsStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
@@ -54,14 +43,14 @@ const SettingsStack = createNativeStackNavigator();
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
 function sharedRoutes(
   Stack: typeof ThreadsStack,
-  commentsOptions?: typeof commentsRouteOptions | typeof inboxCommentsOptions,
+  commentsOptions?: typeof commentsRouteOptions | typeof countTitleOptions,
 ) {
   return [
     <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={Posts} />,
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={PlaceholderScreen}
+      component={LazyCommentsView}
       options={commentsOptions}
     />,
     <Stack.Screen key="UserProfile" name="UserProfile" component={UserProfileScreen} />,
@@ -87,6 +76,11 @@ export function CurrentUserView() {
   );
 }
 
+/** Outside the Threads tab a thread is titled by the count its pusher knew. */
+const countTitleOptions = ({ route }: { route: { params?: object } }) => ({
+  title: commentCountTitle(route.params),
+});
+
 /** A stack whose first screen is always the same route. */
 function stackStartingWith(
   Stack: typeof ThreadsStack,
@@ -100,7 +94,7 @@ function stackStartingWith(
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name={name} component={component} options={{ title }} />
-        {sharedRoutes(Stack)}
+        {sharedRoutes(Stack, countTitleOptions)}
         {extraRoutes}
       </Stack.Navigator>
     );
@@ -127,7 +121,7 @@ export function InboxView() {
     <InboxTab
       Stack={InboxStack}
       NotificationsScreen={NotificationsScreen}
-      sharedRoutes={sharedRoutes(InboxStack, inboxCommentsOptions)}
+      sharedRoutes={sharedRoutes(InboxStack, countTitleOptions)}
     />
   );
 }
@@ -147,6 +141,5 @@ export const SettingsView = stackStartingWith(
 );
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });
