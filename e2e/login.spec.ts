@@ -4,6 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import {
+  answerConsent,
+  byTestId,
+  expectProfileOf,
+  openInstancePage as openInstance,
+  signInThroughPicker as signIn,
+} from './signIn';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -11,48 +18,17 @@ let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
 async function openProfileTab(page: Page) {
   await byTestId(page, 'tab-ProfileTab').click();
 }
 
-/** Presses the demo instance in the picker and gives the instance's pop-up. */
-async function openInstancePage(page: Page) {
-  const instance = byTestId(page, 'instance-button-' + stack.domain);
-  await instance.waitFor({ timeout: 30000 });
-  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
-  await instance.click();
-  return popupOpened;
-}
-
-/** Answers the consent page; the pop-up comes back into the app and the opener closes it. */
-async function answerConsent(popup: Page, username: string, button: 'allow' | 'deny') {
-  await byTestId(popup, 'consent-user-' + username).click();
-  const closed = popup.waitForEvent('close', { timeout: 30000 });
-  await byTestId(popup, 'consent-' + button).click();
-  await closed;
-}
-
-async function signInThroughPicker(page: Page, username: string) {
-  await answerConsent(await openInstancePage(page), username, 'allow');
-}
+const openInstancePage = (page: Page) => openInstance(page, stack);
+const signInThroughPicker = (page: Page, username: string) => signIn(page, stack, username);
 
 async function expectStatus(page: Page, text: string) {
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="oauth-status"]')?.textContent === expected,
     text,
-    { timeout: 30000 },
-  );
-}
-
-async function expectProfileOf(page: Page, username: string) {
-  await page.waitForFunction(
-    (expected) =>
-      Array.from(document.querySelectorAll('[data-testid="profile-handle"]')).some(
-        (node) => node.textContent === expected,
-      ),
-    '@' + username,
     { timeout: 30000 },
   );
 }
