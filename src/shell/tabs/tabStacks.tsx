@@ -34,7 +34,6 @@ const NotificationsScreen = lazyScreen(
   () => (require('../../pages/inbox/Notifications') as typeof NotificationsModule).Notifications,
 );
 
-
 const ThreadsStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
