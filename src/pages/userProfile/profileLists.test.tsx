@@ -128,6 +128,8 @@ test('an answer for a handle no longer shown is dropped', async () => {
   } as unknown as LinkAggregatorProvider;
   const { result, rerender } = renderProfile(stub, { name: 'first' });
   rerender({ user: { name: 'second' } });
+  await act(async () => {});
+  expect([...answers.keys()]).toEqual(['first', 'second']);
   const userNamed = (name: string) => ({ id: 'kbin:demo.test:' + name, name }) as User;
   await act(async () => answers.get('second')!(userNamed('second')));
   await act(async () => answers.get('first')!(userNamed('first')));

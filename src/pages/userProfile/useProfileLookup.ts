@@ -48,9 +48,10 @@ export function useProfileLookup(
   useEffect(() => {
     const id = ++lookupId.current;
     const api = provider.session.instance?.api ?? provider.instance.api;
-    const read = isOwn
-      ? provider.getCurrentUser()
-      : provider.getUserByName(lookupName(handle, api));
+    // a handle the service refuses fails the lookup like any other answer
+    const read = Promise.resolve().then(() =>
+      isOwn ? provider.getCurrentUser() : provider.getUserByName(lookupName(handle, api)),
+    );
     // a later lookup (another handle) wins: this answer is then dropped
     const isCurrent = () => lookupId.current === id;
     const lookup = read.then(
