@@ -25,7 +25,10 @@ import { setProfileTabIcon } from './profileTabIcon';
 import { useProfileList, type ProfileRow } from './useProfileList';
 import { useProfileLookup } from './useProfileLookup';
 
-type ProfileRoute = RouteProp<{ UserProfile: UserProfileParams | undefined }>;
+type ProfileRoute = RouteProp<{
+  UserProfile: UserProfileParams | undefined;
+  CurrentUser: UserProfileParams | undefined;
+}>;
 
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<ProfileRow>);
 const isComment = (row: ProfileRow): row is Comment => 'children' in row;
@@ -52,8 +55,13 @@ export function UserProfileView() {
   const avatarPath = user?.avatar?.filePath ?? null;
   const isAvatarShown = avatarPath !== null && failedAvatar !== avatarPath;
 
+  // The profile tab's own account always heads its stack (a switch or sign-in resets it there,
+  // and the stack may still report the routes it had while that reset lands).
+  const isFirstOfStack = () =>
+    route.name === 'CurrentUser' || navigation.getState()?.routes[0]?.key === route.key;
+
   useLayoutEffect(() => {
-    const isFirst = navigation.getState()?.routes[0]?.key === route.key;
+    const isFirst = isFirstOfStack();
     navigation.setOptions({
       title: handle,
       headerTitle: () => null,
@@ -73,14 +81,15 @@ export function UserProfileView() {
             ),
           }),
     });
-  }, [navigation, route.key, handle, theme]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- isFirstOfStack reads these same inputs
+  }, [navigation, route.key, route.name, handle, theme]);
 
   useLayoutEffect(() => {
-    const isFirst = navigation.getState()?.routes[0]?.key === route.key;
-    if (user && isOwn && isFirst) {
+    if (user && isOwn && isFirstOfStack()) {
       setProfileTabIcon({ tab: navigation.getParent(), avatar: user.avatar, handle });
     }
-  }, [navigation, route.key, user, isOwn, handle]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- isFirstOfStack reads these same inputs
+  }, [navigation, route.key, route.name, user, isOwn, handle]);
 
   const headerHeight = padding.top + (Platform.OS === 'android' ? 15 : 0);
   const transform = useSharedValue(profileHeaderTransform(0, headerHeight));
