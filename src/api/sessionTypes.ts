@@ -5,6 +5,8 @@ import type { OAuthTokens } from './oauth';
 export type SessionStateLike = {
   oauth: OAuthTokens;
   avatar?: unknown;
+  /** The instance refused the refresh token: no refresh is tried again until a new sign-in. */
+  isRefreshRefused?: boolean;
 };
 
 /** What the API services need of a user session. */

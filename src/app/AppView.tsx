@@ -17,7 +17,11 @@ import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
+import { setAppIconReader } from '../core/themes';
+import { launcherIcons } from '../core/launcherIcon';
+import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
@@ -29,8 +33,11 @@ import { runStartupChain } from './startupChain';
 import { buildStartupSteps } from './startupSteps';
 import { SwipeBack } from './SwipeBack';
 import { Tabs } from './Tabs';
-import { crashAttributes, runningUpdate } from './updates';
+import { crashAttributes } from './updates';
 import { exposeDebugHooks } from './debugHooks';
+
+// The theme's analytics report the launcher icon in use.
+setAppIconReader(() => launcherIcons.currentName());
 
 export function createAppServices(): AppContextValue {
   const appDb = new AppDB();
@@ -65,7 +72,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
       loadAccounts: () => authManager.init(),
       openPlugins: async () => services.feedPluginService?.init(),
       loadFavorites: () => favorites.initAsync(),
-      setCrashAttributes: () => telemetry.setAttributes(crashAttributes(runningUpdate)),
+      setCrashAttributes: () => telemetry.setAttributes(crashAttributes(appUpdates.running())),
       installResponseCache: () => {
         setResponseCacheKeyGenerator(userScopedKeyGenerator);
         return installResponseCache(appHttp, appDb);
@@ -110,7 +117,10 @@ export function App({ navTheme }: { navTheme: Theme }) {
           <BackStateMessengerContext.Provider value={backMessenger}>
             <HtmlRendererProvider>
               <BottomTabBarHeightContext.Provider value={100}>
-                <Tabs />
+                {/* around the tab bar itself, which builds the app-wide provider */}
+                <ScreenErrorBoundary name="Root">
+                  <Tabs />
+                </ScreenErrorBoundary>
               </BottomTabBarHeightContext.Provider>
             </HtmlRendererProvider>
           </BackStateMessengerContext.Provider>

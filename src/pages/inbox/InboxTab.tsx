@@ -7,22 +7,22 @@ type NativeStack = ReturnType<typeof createNativeStackNavigator>;
 
 type Props = {
   Stack: NativeStack;
-  /** The notifications screen, loaded on first use. */
-  NotificationsScreen: ComponentType;
+  /** Gives the notifications screen; called when it is first shown. */
+  loadNotifications: () => ComponentType;
   /** The feed, thread and profile routes every tab offers. */
   sharedRoutes: ReactNode;
 };
 
 /** The inbox tab's stack: the notifications first, then whatever they open. */
-export const InboxTab = memo(function InboxTab({
-  Stack,
-  NotificationsScreen,
-  sharedRoutes,
-}: Props) {
+export const InboxTab = memo(function InboxTab({ Stack, loadNotifications, sharedRoutes }: Props) {
   const screenOptions = useTabStackScreenOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="InboxView" component={NotificationsScreen} options={{ title: 'Inbox' }} />
+      <Stack.Screen
+        name="InboxView"
+        getComponent={loadNotifications}
+        options={{ title: 'Inbox' }}
+      />
       {sharedRoutes}
     </Stack.Navigator>
   );

@@ -52,12 +52,12 @@ type Props = {
   Stack: NativeStack;
   /** The feed, thread and profile routes every tab offers. */
   sharedRoutes: ReactNode;
-  /** The profile screen, shown for the active account. */
-  ProfileScreen: ComponentType;
+  /** Gives the profile screen, shown for the active account; called when it is first shown. */
+  loadProfileScreen: () => ComponentType;
 };
 
 /** The profile tab's stack: the own profile, or the sign-in screens, and the account switcher. */
-export function CurrentUserStack({ Stack, sharedRoutes, ProfileScreen }: Props) {
+export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Props) {
   const tabOptions = useTabStackScreenOptions();
   const authManager = useAuthManager();
   const provider = useLinkAggregatorProvider();
@@ -97,7 +97,7 @@ export function CurrentUserStack({ Stack, sharedRoutes, ProfileScreen }: Props) 
       >
         <Stack.Screen
           name="CurrentUser"
-          component={ProfileScreen}
+          getComponent={loadProfileScreen}
           options={currentUserOptions}
           initialParams={active ? { user: { id: active.id, name: active.username } } : undefined}
         />

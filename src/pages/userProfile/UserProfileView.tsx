@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
@@ -7,6 +13,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
+import { useAuthManager } from '../../core/accounts';
 import type { Comment, Entry } from '../../api/records';
 import { ContentViewer, ItemSeperator, PaginationStatus } from '../../components/widgets';
 import { AppHaptics } from '../../core/haptics';
@@ -15,6 +22,7 @@ import { commentThreadParams } from '../../navigation/commentParams';
 import type { ProfileUser, UserProfileParams } from '../../navigation/routeParams';
 import { PostWrapper } from '../feed/PostWrapper';
 import { HeaderButton } from '../profile/headerButtons';
+import { SignInAgainNotice } from '../profile/SignInAgainNotice';
 import { CommentRow } from './CommentRow';
 import { toggleFollow } from './followToggle';
 import { ProfileAvatar, ProfileBanner, BANNER_HEIGHT } from './ProfileBanner';
@@ -33,6 +41,8 @@ type ProfileRoute = RouteProp<{
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<ProfileRow>);
 const isComment = (row: ProfileRow): row is Comment => 'children' in row;
 const NOBODY: ProfileUser = { name: '' };
+// the sign-in screens live in the profile tab
+const OPEN_LOGIN = CommonActions.navigate('ProfileTab', { screen: 'Login' });
 
 /** Any user's profile: banner, avatar, follow button, about text, and their entries or comments. */
 export function UserProfileView() {
@@ -43,6 +53,7 @@ export function UserProfileView() {
   const insets = useSafeAreaInsets();
   const padding = useHeaderAndBottomPadding();
   const redraw = useForceRefresh();
+  const authManager = useAuthManager();
   const accountName = provider.session.isAnonymous ? undefined : provider.session.currentUser?.name;
   const params = route.params?.user ?? (accountName ? { name: accountName } : NOBODY);
 
@@ -97,6 +108,7 @@ export function UserProfileView() {
     transform.value = profileHeaderTransform(event.contentOffset.y, headerHeight);
   });
 
+  const openLogin = () => navigation.dispatch(OPEN_LOGIN);
   const onFollow = () => {
     if (!user || isFollowPending) return;
     setIsFollowPending(true);
@@ -159,6 +171,7 @@ export function UserProfileView() {
         isLoadingPage={list.isLoading}
         badgeTop={insets.top + BANNER_HEIGHT}
       />
+      {isOwn ? <SignInAgainNotice account={authManager.currentUser} onSignIn={openLogin} /> : null}
     </View>
   );
   const hasRows = items.length > 0;
