@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
-import { HtmlRendererProvider } from '../components/content';
+import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
 import { AppContext, AuthManager } from '../core/accounts';
 import type { AppContextValue } from '../core/appContextValue';
 import { createInboxHandle } from '../core/appContextValue';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { onlyText } from './onlyText';
 import { RenderFormattedContent, UNSUPPORTED_BODY_MESSAGE } from './RenderFormattedContent';
 import { renderInApp } from './testing';
 
@@ -43,7 +44,7 @@ describe('markdown bodies', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  test('without previews none is shown; an empty body draws nothing', async () => {
+  test('without previews none is shown; an empty or absent body draws nothing', async () => {
     await renderInApp(
       <RenderFormattedContent body={markdown('[a](https://example.com)')} linkPreviews={false} />,
     );
@@ -51,6 +52,9 @@ describe('markdown bodies', () => {
     expect(previewTitles()).toEqual([]);
     screen.unmount();
     await renderInApp(<RenderFormattedContent body={markdown(' ')} />);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    screen.unmount();
+    await renderInApp(<RenderFormattedContent body={null} />);
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
@@ -70,6 +74,11 @@ describe('HTML bodies', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText('Press')).toBeNull();
     expect(previewTitles()).toEqual(['out']);
+    const bodyLinks = screen
+      .getAllByRole('link')
+      .filter((link) => link.props.testID !== 'link-preview-row');
+    expect(bodyLinks.map((link) => onlyText(link.props.children))).toEqual(['own', 'out']);
+    expect(screen.getByText('js')).toBeTruthy();
   });
 });
 
@@ -79,4 +88,43 @@ test('another body type is refused', async () => {
   await expect(renderInApp(<RenderFormattedContent body={body} />)).rejects.toThrow(
     UNSUPPORTED_BODY_MESSAGE,
   );
+});
+
+describe('images', () => {
+  test('markdown images open the viewer; svg images are drawn by the engine itself', async () => {
+    const onOpenImage = jest.fn();
+    const body = markdown(
+      'A photo ![a cat](https://img.example/cat.jpg) and ![logo](https://img.example/logo.svg)',
+    );
+    await renderInApp(<RenderFormattedContent body={body} onOpenImage={onOpenImage} />);
+    fireEvent.press(screen.getAllByLabelText('a cat')[0]);
+    expect(onOpenImage).toHaveBeenCalledWith('https://img.example/cat.jpg');
+    expect(screen.getByText('A photo')).toBeTruthy();
+    // the svg is a plain image, not a pressable viewer
+    expect(screen.getAllByLabelText('logo')).toHaveLength(1);
+  });
+
+  test('HTML images with web addresses only, and mentions as links', async () => {
+    const onOpenImage = jest.fn();
+    const body = {
+      type: 'html' as const,
+      html:
+        '<p>By <a href="/u/alice">@alice</a></p><img src="https://img.example/a.png" alt="pic">' +
+        '<img src="data:image/png;base64,AAAA" alt="inline"><img src="javascript:x" alt="js">',
+    };
+    await renderInApp(<RenderFormattedContent body={body} onOpenImage={onOpenImage} />);
+    fireEvent.press(screen.getAllByLabelText('pic')[0]);
+    expect(onOpenImage).toHaveBeenCalledWith('https://img.example/a.png');
+    expect(screen.queryAllByLabelText('inline')).toEqual([]);
+    expect(screen.queryAllByLabelText('js')).toEqual([]);
+    expect(screen.getByRole('link', { name: '@alice' })).toBeTruthy();
+  });
+});
+
+test('a new body in the same place shows the previews of its own links only', async () => {
+  const first = markdown('[one](https://one.example) [two](https://two.example)');
+  await renderInApp(<RenderFormattedContent body={first} />);
+  expect(previewTitles()).toEqual(['one', 'two']);
+  screen.rerender(<RenderFormattedContent body={markdown('[three](https://three.example)')} />);
+  expect(previewTitles()).toEqual(['three']);
 });

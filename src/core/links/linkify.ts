@@ -2,14 +2,14 @@
 // links to in-app paths ("/m/…", "/u/…", "/tag/…"), which the link router opens in the app.
 
 // A name: letters, digits, ".", "_", "+", "-". A host ends in a dot and two letters or more.
-const NAME = '[a-z0-9._+-]+';
-const HOST = '[a-z0-9.-]+\\.[a-z]{2,}';
-const WORD = '[a-z0-9_]+';
+const NAME = '[\\p{L}\\p{N}._+-]+';
+const HOST = '[\\p{L}\\p{N}.-]+\\.\\p{L}{2,}';
+const WORD = '[\\p{L}\\p{N}_]+';
 // Standing alone: whitespace or the start of the whole text before, whitespace or its end after.
 const BEFORE = '(^|\\s)';
 const AFTER = '(?=\\s|$)';
 
-const alone = (body: string) => new RegExp(BEFORE + body + AFTER, 'gi');
+const alone = (body: string) => new RegExp(BEFORE + body + AFTER, 'giu');
 const link = (text: string, target: string) => '[' + text + '](' + target + ')';
 
 type Pass = (text: string, mentions: readonly string[]) => string;
@@ -26,7 +26,7 @@ function handlePass(prefix: string, to: string): Pass {
 
 /** host + "/c/" + name after a space (kbin's and Lemmy's way of writing a remote collection). */
 function hostPathPass(segment: string): Pass {
-  const pattern = new RegExp('(\\s)((\\S+?)' + segment + '(' + WORD + '))(?=\\s|$|[.,])', 'gi');
+  const pattern = new RegExp('(\\s)((\\S+?)' + segment + '(' + WORD + '))(?=\\s|$|[.,])', 'giu');
   return (text) =>
     text.replace(
       pattern,
@@ -39,7 +39,7 @@ function hostPathPass(segment: string): Pass {
 function titledLinkPass(segment: string): Pass {
   const pattern = new RegExp(
     '\\[([^\\s\\[\\]]+?)' + segment + '(' + WORD + ')\\]\\((https?://[^\\s)]+)\\)',
-    'gi',
+    'giu',
   );
   return (text) =>
     text.replace(pattern, (_m, host: string, name: string, address: string) =>
@@ -50,7 +50,7 @@ function titledLinkPass(segment: string): Pass {
 const TAG = alone('(#(' + WORD + '))');
 const USER_AT_HOST = alone('((@?)(' + NAME + ')@(' + HOST + '))');
 const MENTION = alone('(@(' + WORD + '))');
-const FULL_MENTION = new RegExp('^@(' + NAME + ')@(' + HOST + ')$', 'i');
+const FULL_MENTION = new RegExp('^@(' + NAME + ')@(' + HOST + ')$', 'iu');
 
 const tagPass: Pass = (text) =>
   text.replace(
@@ -89,7 +89,21 @@ const PASSES: Pass[] = [
   handlePass('!', '/m/'),
 ];
 
+// Fenced code blocks and code spans, which markdown shows verbatim: a link written into them
+// would show as "[#include](/tag/include)" in the reader's code.
+const CODE =
+  /^ {0,3}(`{3,}|~{3,})[^\n]*\n[\s\S]*?(?:\n {0,3}\1[`~]*[ \t]*(?=\n|$)|$(?![\s\S]))|(`+)(?!`)(?:(?!\n[ \t]*\n)[\s\S])*?[^`]\2(?!`)/gm;
+// Stands in for a piece of code while the passes run: no pass takes these characters.
+const HOLE = (index: number) => '\u0000' + index + '\u0000';
+const HOLES = /\u0000(\d+)\u0000/g;
+
 /** The markdown text with its references linked; `mentions` are "@name@host" handles. */
 export function velmoraLinkify(text: string, mentions: readonly string[] = []): string {
-  return PASSES.reduce((out, pass) => pass(out, mentions), text);
+  const code: string[] = [];
+  // Markdown reads U+0000 as U+FFFD; here it would be taken for a hole.
+  const holed = text
+    .replace(/\u0000/g, '\uFFFD')
+    .replace(CODE, (piece) => HOLE(code.push(piece) - 1));
+  const linked = PASSES.reduce((out, pass) => pass(out, mentions), holed);
+  return linked.replace(HOLES, (_m, index: string) => code[Number(index)]);
 }

@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { addressAction } from '../../../core/links';
 import { InlineImageSlot } from '../slots';
+import { BLOCKS, DROPPED, HEADINGS } from './htmlElements';
 import { isElement, type ChildNode, type Document, type Element } from './parseHtml';
 
 export type HtmlTagStyles = {
@@ -28,83 +30,6 @@ export type HtmlRenderOptions = {
   onOpenImage?: (url: string) => void;
 };
 
-/** Never drawn, whatever the engine's configuration. */
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'noscript',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'form',
-  'input',
-  'textarea',
-  'select',
-  'option',
-  'svg',
-  'math',
-  'canvas',
-  'audio',
-  'video',
-  'source',
-  'track',
-  'dialog',
-]);
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'figure',
-  'figcaption',
-  'blockquote',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'pre',
-  'hr',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'details',
-  'summary',
-  'dl',
-  'dt',
-  'dd',
-  'img',
-  'body',
-  'html',
-]);
-const HEADINGS: Record<string, TextStyle> = {
-  h3: { fontSize: 18, fontWeight: 'bold' },
-  h4: { fontSize: 16, fontWeight: 'bold' },
-  h5: { fontSize: 14, fontWeight: 'bold' },
-  h6: { fontSize: 13, fontWeight: 'bold' },
-};
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB = /^https?:\/\//i;
 
@@ -183,6 +108,9 @@ class HtmlWalk {
     const href = node.attribs.href;
     if (href === undefined) return this.span(children, {});
     const resolved = resolveHref(href, this.options.baseUrl);
+    // A script or other refused address is no link at all.
+    const isRelative = resolved.startsWith(this.options.baseUrl);
+    if (!isRelative && addressAction(resolved).kind === 'none') return this.span(children, {});
     return (
       <Text
         key={this.key()}

@@ -12,6 +12,15 @@ export class MarkdownRenderer {
     return 'k' + this.keyCount++;
   }
 
+  /** A keyed view around children. */
+  protected box(children: ReactNode[], style: ViewStyle): ReactNode {
+    return (
+      <View key={this.getKey()} style={style}>
+        {children}
+      </View>
+    );
+  }
+
   getTextNode(children: ReactNode, style: TextStyle): ReactNode {
     return (
       <Text key={this.getKey()} style={style}>
@@ -54,11 +63,7 @@ export class MarkdownRenderer {
 
   /** A paragraph that holds images: its text runs and images stacked. */
   mixedParagraph(children: ReactNode[], style: ViewStyle): ReactNode {
-    return (
-      <View key={this.getKey()} style={style}>
-        {children}
-      </View>
-    );
+    return this.box(children, style);
   }
 
   heading(children: ReactNode[], style: TextStyle, rule: ViewStyle | null): ReactNode {
@@ -72,11 +77,7 @@ export class MarkdownRenderer {
   }
 
   blockquote(children: ReactNode[], style: ViewStyle): ReactNode {
-    return (
-      <View key={this.getKey()} style={style}>
-        {children}
-      </View>
-    );
+    return this.box(children, style);
   }
 
   code(text: string, style: ViewStyle, textStyle: TextStyle): ReactNode {
@@ -105,19 +106,11 @@ export class MarkdownRenderer {
   }
 
   table(rows: ReactNode[], style: ViewStyle): ReactNode {
-    return (
-      <View key={this.getKey()} style={style}>
-        {rows}
-      </View>
-    );
+    return this.box(rows, style);
   }
 
   tableRow(cells: ReactNode[], style: ViewStyle): ReactNode {
-    return (
-      <View key={this.getKey()} style={style}>
-        {cells}
-      </View>
-    );
+    return this.box(cells, style);
   }
 
   tableCell(children: ReactNode[], style: ViewStyle, textStyle: TextStyle): ReactNode {
