@@ -15,7 +15,7 @@ const ROWS = '[data-testid^="feed-row-"]';
 const UNSAFE_TITLE = 'Formatting test: scripts in a post must stay text';
 
 /** The body of the thread on top (screens below it stay in the page). */
-const body = (page: Page) => page.getByTestId('entry-details').last();
+const body = (page: Page) => page.getByTestId('thread-body').last();
 
 const sawRequest = (path: string) => stack.requests.some((request) => request.path === path);
 
@@ -95,7 +95,7 @@ test("the body's collection, user and thread links open their screens", async ()
 
   await body(page).getByRole('link', { name: 'the AMA', exact: true }).click();
   await waitForRequest('/api/entry/' + ama.id);
-  await page.getByTestId('entry-headline').getByText(ama.title, { exact: true }).waitFor();
+  await page.getByTestId('thread-title').getByText(ama.title, { exact: true }).waitFor();
 
   assert.deepEqual(dialogs, []);
   assert.deepEqual(pageErrors.map(String), []);

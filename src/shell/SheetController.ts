@@ -49,19 +49,19 @@ export class SheetController {
     this.inputs = inputs;
   }
 
-  /** Slides up to the given snap offset, else to the lowest snap point. */
-  open(offset = Math.max(...this.inputs.offsets)): void {
-    this.settle(offset);
+  /** Slides up to the given snap offset, else to the lowest snap point; then `onOpened`. */
+  open(offset = Math.max(...this.inputs.offsets), onOpened?: () => void): void {
+    this.settle(offset, onOpened);
   }
 
-  settle(offset: number): void {
+  settle(offset: number, onSettled?: () => void): void {
     this.restOffset = offset;
     this.onRest(offset);
     Animated.spring(this.translateY, {
       toValue: offset,
       useNativeDriver: false,
       bounciness: 0,
-    }).start();
+    }).start(() => onSettled?.());
   }
 
   /** Slides out, then tells the owner; a second call while closing does nothing. */

@@ -35,15 +35,14 @@ const INDENT = 10;
 const LINE_WIDTH = 2;
 const TAP_WAIT_MS = 500;
 
-/** A 2-point line along the start edge only: the clipping frame hides the other three sides. */
+/** A 2-point line along the start edge (left and right swap by themselves in RTL layouts). */
 function depthLine(colorIndex: number, style: 'dotted' | 'solid'): ViewStyle {
   return {
-    ...StyleSheet.absoluteFill,
-    top: -LINE_WIDTH,
-    bottom: -LINE_WIDTH,
-    end: -LINE_WIDTH,
-    borderWidth: LINE_WIDTH,
-    borderRadius: 1,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderLeftWidth: LINE_WIDTH,
     borderColor: depthColor(colorIndex),
     borderStyle: depthLineStyle(colorIndex, style),
   };

@@ -24,6 +24,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry, UploadImage } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
+import { useHeaderAndBottomPadding } from '../../hooks';
 import { SnapSheet, type SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';
 import { CommentContent } from './CommentContent';
@@ -59,6 +60,7 @@ export function CommentComposer({
   const provider = useLinkAggregatorProvider();
   const { width, height } = useWindowDimensions();
   const sheet = useRef<SnapSheetHandle>(null);
+  const padding = useHeaderAndBottomPadding();
   const [text, setText] = useState('');
   const [isPosting, setIsPosting] = useState(false);
   const [picture, setPicture] = useState<UploadImage | null>(null);
@@ -106,7 +108,10 @@ export function CommentComposer({
       sheetRef={sheet}
       snapPoints={SNAP_POINTS}
       initialSnapPoint={OPEN_AT}
+      topInset={padding.top}
       canClose={canClose}
+      // Focused once in place: a browser would scroll a field that is still off screen.
+      onOpened={() => commentInputRef.current?.focus()}
       backgroundColor={theme.colors.background}
       handleColor={theme.colors.outlineVariant}
       onClose={onClose}
@@ -141,14 +146,13 @@ export function CommentComposer({
         <ScrollView
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: hiddenHeight + 24 }}
+          contentContainerStyle={{ paddingBottom: hiddenHeight + padding.bottom + 24 }}
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
             <TextInput
               ref={commentInputRef}
               testID="composer-text"
               multiline
-              autoFocus
               selectTextOnFocus
               editable={!isPosting}
               placeholder="Comment text..."

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,12 +12,12 @@ import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../api/records';
-import { AutoImage, HAS_LONG_PRESS_MENUS, VOTE_COLOR, useHighlight } from '../entry';
+import { RenderFormattedContent } from '../content';
+import { AutoImage, HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
 import { AppMenu } from '../menu';
-import { SwipeActionsRow, type SwipeAction } from '../votes';
+import { SwipeActionsRow } from '../votes';
 import { CommentByline, secondaryGrey } from './CommentByline';
 import { Collapsible } from './Collapsible';
-import { FormattedBody } from './FormattedBody';
 import { useCommentBlock, type SetReplyTarget } from './useCommentBlock';
 
 export type CommentContentProps = {
@@ -71,6 +71,8 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
   const grey = secondaryGrey(theme.dark);
   const parts = visibleParts(item);
   const image = 'title' in item ? null : item.image;
+  // Stable, so the body is not rendered anew at every redraw of the block.
+  const openImage = useCallback((url: string) => setIsPreviewOpen?.(url), [setIsPreviewOpen]);
 
   const content = (
     isDragging: () => boolean,
@@ -101,12 +103,12 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
           />
           <Collapsible collapsed={expanded === false && isManualCollapse}>
             {item.body ? (
-              <FormattedBody
+              <RenderFormattedContent
                 body={item.body}
                 mentions={'mentions' in item ? item.mentions : undefined}
                 linkPreviews={props.linkPreviews ?? false}
                 contentWidth={width - 20}
-                onOpenImage={(url) => setIsPreviewOpen?.(url)}
+                onOpenImage={openImage}
               />
             ) : null}
             {image?.filePath ? (
@@ -139,28 +141,12 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     );
 
   const isOff = !block.isActionable;
-  const right: SwipeAction[] = [
-    {
-      key: 'down',
-      label: 'Downvote',
-      color: 'red',
-      icon: 'arrow-down',
-      type: 'font-awesome-5',
-      isDisabled: isOff,
-      onPress: () => block.actions.vote(false),
-    },
-  ];
-  if (!block.isLinked) {
-    right.push({
-      key: 'boost',
-      label: 'Boost',
-      color: 'purple',
-      icon: 'rocket-launch-outline',
-      type: 'material-community',
-      isDisabled: isOff,
-      onPress: block.actions.boost,
-    });
-  }
+  const { left, right } = voteSwipeActions({
+    isDisabled: isOff,
+    isLinked: block.isLinked,
+    vote: block.actions.vote,
+    boost: block.actions.boost,
+  });
   right.push({
     key: 'reply',
     label: 'Reply',
@@ -175,17 +161,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     <Animated.View entering={FadeIn.delay(fadeInDelay(index))}>
       <SwipeActionsRow
         isEnabled={!props.disableSwiping}
-        left={[
-          {
-            key: 'up',
-            label: 'Upvote',
-            color: VOTE_COLOR,
-            icon: 'arrow-up',
-            type: 'font-awesome-5',
-            isDisabled: isOff,
-            onPress: () => block.actions.vote(true),
-          },
-        ]}
+        left={left}
         right={right}
         onFullSwipe={(outcome) => {
           if (outcome === 'toggle') {

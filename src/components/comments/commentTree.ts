@@ -36,12 +36,15 @@ export const tapCollapse = (state: CollapseState): CollapseState => ({
   isManualCollapse: true,
 });
 
-export const depthColor = (index: number) =>
-  commentDepthColors[((index % 7) + 7) % commentDepthColors.length];
+const colorIndex = (depth: number) =>
+  ((depth % commentDepthColors.length) + commentDepthColors.length) % commentDepthColors.length;
+
+/** The line colour for a depth, taken in turn. */
+export const depthColor = (depth: number) => commentDepthColors[colorIndex(depth)];
 
 /** Even colour indices are solid; odd ones dashed unless every line is solid. */
-export function depthLineStyle(index: number, style: 'dotted' | 'solid'): 'solid' | 'dashed' {
-  return index % 2 === 0 || style === 'solid' ? 'solid' : 'dashed';
+export function depthLineStyle(depth: number, style: 'dotted' | 'solid'): 'solid' | 'dashed' {
+  return colorIndex(depth) % 2 === 0 || style === 'solid' ? 'solid' : 'dashed';
 }
 
 /** What a node of this depth draws under itself. */
