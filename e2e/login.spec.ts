@@ -11,7 +11,7 @@ import {
   openInstancePage as openInstance,
   signInThroughPicker as signIn,
 } from './signIn';
-import { withAppStack } from './stack';
+import { eventually, withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -101,6 +101,13 @@ test('sign in through the instance page, add a second account, switch and log ou
       .getByLabel(/^with \d+ upvotes$/)
       .first()
       .getAttribute('aria-label'),
+  );
+  // the count changes at once: reload only once the server has the vote
+  const entryId = rowId?.split(':').pop();
+  await eventually(
+    () =>
+      stack.requests.some((r) => r.method === 'PUT' && r.path.startsWith(`/api/entry/${entryId}/`)),
+    'the vote',
   );
   await page.reload();
   const sameRow = page.locator(`[data-testid="${rowId}"]`);

@@ -28,3 +28,16 @@ export function withAppStack(onStarted: (started: AppStack) => void) {
     await started.stack?.stop();
   });
 }
+
+/** Polls a condition (a request the demo recorded, a record it changed) until it holds. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 30000,
+) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
