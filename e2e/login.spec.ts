@@ -4,31 +4,55 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
-import {
-  answerConsent,
-  byTestId,
-  expectProfileOf,
-  openInstancePage as openInstance,
-  signInThroughPicker as signIn,
-} from './signIn';
-import { eventually, withAppStack } from './stack';
+import { until, withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
 async function openProfileTab(page: Page) {
   await byTestId(page, 'tab-ProfileTab').click();
 }
 
-const openInstancePage = (page: Page) => openInstance(page, stack);
-const signInThroughPicker = (page: Page, username: string) => signIn(page, stack, username);
+/** Presses the demo instance in the picker and gives the instance's pop-up. */
+async function openInstancePage(page: Page) {
+  const instance = byTestId(page, 'instance-button-' + stack.domain);
+  await instance.waitFor({ timeout: 30000 });
+  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
+  await instance.click();
+  return popupOpened;
+}
+
+/** Answers the consent page; the pop-up comes back into the app and the opener closes it. */
+async function answerConsent(popup: Page, username: string, button: 'allow' | 'deny') {
+  await byTestId(popup, 'consent-user-' + username).click();
+  const closed = popup.waitForEvent('close', { timeout: 30000 });
+  await byTestId(popup, 'consent-' + button).click();
+  await closed;
+}
+
+async function signInThroughPicker(page: Page, username: string) {
+  await answerConsent(await openInstancePage(page), username, 'allow');
+}
 
 async function expectStatus(page: Page, text: string) {
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="oauth-status"]')?.textContent === expected,
     text,
+    { timeout: 30000 },
+  );
+}
+
+async function expectProfileOf(page: Page, username: string) {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="profile-handle"]')).some(
+        (node) => node.textContent === expected,
+      ),
+    '@' + username,
     { timeout: 30000 },
   );
 }
@@ -102,15 +126,20 @@ test('sign in through the instance page, add a second account, switch and log ou
       .first()
       .getAttribute('aria-label'),
   );
-  // the count changes at once: reload only once the server has the vote
-  const entryId = rowId?.split(':').pop();
-  await eventually(
-    () =>
-      stack.requests.some((r) => r.method === 'PUT' && r.path.startsWith(`/api/entry/${entryId}/`)),
+  // the reload waits until the instance has stored the vote, not only until the count moved
+  const entryId = Number(rowId!.split(':').pop());
+  // kbin's up-vote is the favourite
+  const isUpVoted = voted > before;
+  await until(
+    () => stack.state.entryVotes.favourites.has(aliceId!, entryId) === isUpVoted,
     'the vote',
   );
   await page.reload();
+  // within the cache lifetime the reload shows the stored page; a refresh asks the instance
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
+  await sameRow.waitFor({ timeout: 30000 });
+  await byTestId(page, 'feed-options-button').click();
+  await page.getByText('Refresh', { exact: true }).click();
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
   await openProfileTab(page);
 
@@ -135,7 +164,13 @@ test('sign in through the instance page, add a second account, switch and log ou
   await expectProfileOf(page, 'alice');
   await page.getByRole('tab', { name: /alice/ }).first().waitFor();
 
-  // logging out removes alice and shows the picker again
+  // logging out removes alice: bob is active and his profile shows, with switcher and logout
+  await byTestId(page, 'logout-button').click();
+  await expectProfileOf(page, 'bob');
+  await page.getByRole('tab', { name: /bob/ }).first().waitFor();
+  await byTestId(page, 'open-account-switcher').waitFor();
+
+  // logging out of the last account shows the picker again
   await byTestId(page, 'logout-button').click();
   await page.getByText('Where in the Fediverse?').waitFor({ timeout: 30000 });
   await byTestId(page, 'open-account-switcher')

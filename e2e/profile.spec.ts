@@ -7,7 +7,7 @@ import { KbinAggregatorAdapter } from '../src/api/kbin/adapter';
 import type { Notification } from '../src/api/records';
 import { openApp, screenshot } from './browser';
 import { byTestId, expectProfileOf, signInThroughPicker } from './signIn';
-import { eventually, withAppStack } from './stack';
+import { withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -18,6 +18,15 @@ async function signIn(page: Page, username: string) {
   await byTestId(page, 'tab-ProfileTab').click();
   await signInThroughPicker(page, stack, username);
   await expectProfileOf(page, username);
+}
+
+/** Polls a condition, also one that asks the demo instance, until it holds. */
+async function eventually(check: () => boolean | Promise<boolean>, what: string) {
+  const end = Date.now() + 30000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();

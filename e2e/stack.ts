@@ -29,15 +29,11 @@ export function withAppStack(onStarted: (started: AppStack) => void) {
   });
 }
 
-/** Polls a condition (a request the demo recorded, a record it changed) until it holds. */
-export async function eventually(
-  check: () => boolean | Promise<boolean>,
-  what: string,
-  timeout = 30000,
-) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/** Waits until the demo instance's state meets `check` (a request it has answered, say). */
+export async function until(check: () => boolean, what: string, timeout = 15000) {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeout) throw new Error('The instance never saw ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

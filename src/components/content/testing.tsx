@@ -6,8 +6,8 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB } from '../../core/database';
 import { FeedPluginService } from '../../core/plugins';
 import { AppSettings, AppSettingsContext } from '../../core/settings';

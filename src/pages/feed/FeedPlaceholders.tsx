@@ -6,9 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { useJoinedCollections, type SubscribedCollection } from '../../api/discovery';
+import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Community, Domain } from '../../api/records';
 import { useHeaderAndBottomPadding } from '../../hooks';
-import type { PickerItem } from './feedRoute';
+import { offeredBuiltInFeeds, type BuiltInFeedId, type PickerItem } from './feedRoute';
 import { CANCEL_ROW, type SheetRow } from './sortSheets';
 import { useFeedSheet } from './useFeedSheet';
 
@@ -17,30 +19,52 @@ export type CollectionPickerProps = {
   currentMagazine: string;
   onSelect: (item: PickerItem) => void;
   onClose: () => void;
-  /** The real picker reports the subscribed collections here; the stand-in knows none. */
-  onSubsLoaded?: (subscriptions: { id: string }[]) => void;
+  /** Called with the subscribed collections each time they have been loaded. */
+  onSubsLoaded?: (subscriptions: SubscribedCollection[]) => void;
 };
 
-/** Offers the built-in feeds only, until the real picker lands. */
-export function CollectionPickerPlaceholder({ isOpen, onSelect, onClose }: CollectionPickerProps) {
+// The stand-in's two feeds, in the picker's order.
+const FEED_ROWS: { id: BuiltInFeedId; label: string; icon: string }[] = [
+  { id: 'all', label: 'All', icon: 'earth' },
+  { id: 'home', label: 'Home', icon: 'home' },
+];
+
+/**
+ * Offers "All" and "Home" as the session allows, until the real picker lands; it already loads
+ * the subscriptions for the discovery queue.
+ */
+export function CollectionPickerPlaceholder({
+  isOpen,
+  currentMagazine,
+  onSelect,
+  onClose,
+  onSubsLoaded,
+}: CollectionPickerProps) {
   const { t } = useTranslation();
   const openSheet = useFeedSheet();
+  const provider = useLinkAggregatorProvider();
+  const isAnonymous = provider.session.isAnonymous;
+  useJoinedCollections(provider, onSubsLoaded);
   const handlers = useRef({ onSelect, onClose });
   useEffect(() => {
     handlers.current = { onSelect, onClose };
   });
   useEffect(() => {
     if (!isOpen) return;
+    const offered = offeredBuiltInFeeds(currentMagazine, isAnonymous);
     const rows: SheetRow[] = [
-      { label: t('Home'), value: 'home', icon: 'home' },
-      { label: t('All'), value: 'all', icon: 'earth' },
+      ...FEED_ROWS.filter((row) => offered.includes(row.id)).map((row) => ({
+        label: t(row.label),
+        value: row.id,
+        icon: row.icon,
+      })),
       CANCEL_ROW,
     ];
     openSheet(rows, (row) => {
       if (!row || row === CANCEL_ROW) return handlers.current.onClose();
       handlers.current.onSelect({ id: row.value, label: row.label, value: null });
     });
-  }, [isOpen, openSheet, t]);
+  }, [isOpen, openSheet, t, currentMagazine, isAnonymous]);
   return null;
 }
 

@@ -6,7 +6,7 @@ import {
   feedNavigationTitle,
   feedPickerTitle,
   feedSortKey,
-  hostOf,
+  offeredBuiltInFeeds,
   pickerChoice,
   readFeedRoute,
   requestFeedId,
@@ -77,15 +77,6 @@ describe('what the params mean', () => {
       isHomeLike: false,
     });
     expect(readFeedRoute({ magazine: 'home' }, null).isHomeLike).toBe(true);
-  });
-
-  test.each([
-    ['tech@remote.test', 'remote.test'],
-    ['tech', null],
-    ['@tech', null],
-    ['@tech@remote.test', 'remote.test'],
-  ])('the badge host of %s is %s', (name, host) => {
-    expect(hostOf(name)).toBe(host);
   });
 
   test.each([
@@ -186,4 +177,13 @@ test.each([
   [undefined, 'Comments'],
 ])('the thread title for %j is %s', (params, title) => {
   expect(commentsTitle(params)).toBe(title);
+});
+
+test.each<[string, string | null, boolean, string[]]>([
+  ['signed in, on the home feed', 'home', false, ['all', 'favorited', 'moderated']],
+  ['signed in, on "All"', 'All', false, ['home', 'favorited', 'moderated']],
+  ['anonymous, with a current feed', 'home', true, []],
+  ['anonymous, with no current feed', null, true, ['all']],
+])('the picker offers, %s: %j', (_case, current, isAnonymous, expected) => {
+  expect(offeredBuiltInFeeds(current, isAnonymous)).toEqual(expected);
 });

@@ -1,10 +1,27 @@
 // What a feed screen's params mean: which feed, which header, where its sort is remembered.
 
+import { hostOfHandle } from '../../api/handles';
 import type { Community } from '../../api/records';
 import { sortSettingKey, type FeedSortKey } from '../../core/settings';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 
 export const BUILT_IN_FEED_IDS = ['home', 'all', 'favorited', 'moderated'] as const;
+
+export type BuiltInFeedId = (typeof BUILT_IN_FEED_IDS)[number];
+
+/**
+ * The built-in feeds the picker offers, in its order: none but "all" for an anonymous session,
+ * and "all" only when no current feed is given; never the feed already shown.
+ */
+export function offeredBuiltInFeeds(current: string | null, isAnonymous: boolean): BuiltInFeedId[] {
+  const offers: [BuiltInFeedId, boolean][] = [
+    ['all', current !== 'All' && (!isAnonymous || !current)],
+    ['home', !isAnonymous && current !== 'home'],
+    ['favorited', !isAnonymous && current !== 'Favorited'],
+    ['moderated', !isAnonymous && current !== 'Moderated'],
+  ];
+  return offers.flatMap(([id, isOffered]) => (isOffered ? [id] : []));
+}
 
 export function isBuiltInFeedId(id: string | null | undefined): boolean {
   return !!id && (BUILT_IN_FEED_IDS as readonly string[]).includes(id);
@@ -68,13 +85,6 @@ export function sortPart(value: string | null | undefined): string {
   return value ? splitSort(value).sort : 'hot';
 }
 
-/** The host of "name@host", when the "@" comes after the first character. */
-export function hostOf(name: string | null | undefined): string | null {
-  if (!name) return null;
-  const at = name.lastIndexOf('@');
-  return at > 0 ? name.slice(at + 1) : null;
-}
-
 /** "All" or "Home" are translated by the caller. */
 export type FeedTitle = { text: string; isTranslated: boolean };
 
@@ -109,7 +119,7 @@ export function pickerChoice(item: PickerItem, instanceDomain: string): PickerCh
     id: item.id,
   };
   const value = item.value;
-  const loggedItemId = value ? (hostOf(value) ? value : value + '@' + instanceDomain) : null;
+  const loggedItemId = value ? (hostOfHandle(value) ? value : value + '@' + instanceDomain) : null;
   return { params, loggedItemId };
 }
 

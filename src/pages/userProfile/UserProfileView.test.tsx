@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DEFAULT_BROWSING_INSTANCE } from '../../api/provider/useLinkAggregatorProvider';
 import { HydratingPromise } from '../../api/paging';
 import type { User } from '../../api/records';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { UserProfileParams } from '../../navigation/routeParams';
@@ -55,7 +55,7 @@ async function renderProfile(provider: unknown, params: UserProfileParams) {
     favoriteRegistry: null,
     inbox: createInboxHandle(),
     feedPluginService: null,
-    currentAggregatorProvider: provider,
+    currentAggregatorProvider: provider as AppContextValue['currentAggregatorProvider'],
   };
   const Stack = createNativeStackNavigator();
   render(

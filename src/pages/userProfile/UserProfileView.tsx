@@ -13,7 +13,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/accounts';
+import { useAuthManager } from '../../core/context';
 import type { Comment, Entry } from '../../api/records';
 import { ContentViewer, ItemSeperator, PaginationStatus } from '../../components/widgets';
 import { AppHaptics } from '../../core/haptics';
