@@ -92,7 +92,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
         ),
     });
     runStartupChain(steps).finally(() => {
-      exposeDebugHooks(services);
+      exposeDebugHooks();
       setIsReady(true);
     });
   }, [services, settings]);

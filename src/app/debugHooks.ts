@@ -1,19 +1,16 @@
-import type { AppContextValue } from '../core/context';
 import { appToast, type ToastKind } from '../shell/toast';
 
 export type DebugHooks = {
-  setInboxCount(count: number): void;
   showToast(message: string, type?: ToastKind): void;
 };
 
 /**
- * Browser tests drive what no screen offers yet (the inbox count, a toast) through these.
+ * Browser tests drive what no screen offers (a toast on demand) through these.
  * Only builds made with EXPO_PUBLIC_E2E=1 expose them.
  */
-export function exposeDebugHooks(services: AppContextValue) {
+export function exposeDebugHooks() {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const hooks: DebugHooks = {
-    setInboxCount: (count) => services.inbox.setCount(count),
     showToast: (message, type) => appToast.show(message, { type }),
   };
   (globalThis as { __velmora?: DebugHooks }).__velmora = hooks;

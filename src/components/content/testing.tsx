@@ -9,9 +9,7 @@ import type { LinkAggregatorProvider } from '../../api/provider';
 import { AuthManager } from '../../core/accounts';
 import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB } from '../../core/database';
-
 import { FeedPluginService } from '../../core/plugins';
-
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 
 type NavigationValue = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;

@@ -39,7 +39,7 @@ export {
   threadParams,
   userHandle,
 } from './pushes';
-export type { CardRoutes, CardUserProfileParams } from './pushes';
+export type { CardRoutes } from './pushes';
 export { colorBetween, swell, useHighlight } from './useHighlight';
 export type { Highlight } from './useHighlight';
 export { HAS_LONG_PRESS_MENUS, MORE_OPTIONS_ICON } from './cardLook';

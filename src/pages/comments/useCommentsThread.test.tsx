@@ -127,7 +127,9 @@ test('a later page keeps a reply posted meanwhile and lists no comment twice', a
   expect(ids.length).toBeGreaterThan(26);
   expect(
     demo.requests.some(
-      (r) => r.path === '/api/entry/' + serverId + '/comments' && new URLSearchParams(r.query).get('p') === '2',
+      (r) =>
+        r.path === '/api/entry/' + serverId + '/comments' &&
+        new URLSearchParams(r.query).get('p') === '2',
     ),
   ).toBe(true);
 });

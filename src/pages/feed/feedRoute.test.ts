@@ -79,7 +79,6 @@ describe('what the params mean', () => {
     expect(readFeedRoute({ magazine: 'home' }, null).isHomeLike).toBe(true);
   });
 
-
   test.each([
     ['newest', { sort: 'newest' }],
     ['top-1w', { sort: 'top', time: '1w' }],

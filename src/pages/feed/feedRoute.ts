@@ -85,7 +85,6 @@ export function sortPart(value: string | null | undefined): string {
   return value ? splitSort(value).sort : 'hot';
 }
 
-
 /** "All" or "Home" are translated by the caller. */
 export type FeedTitle = { text: string; isTranslated: boolean };
 
