@@ -14,6 +14,7 @@ import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';
 import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
+import { FavoriteRegistry } from '../core/favorites';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { setAppIconReader } from '../core/themes';
@@ -24,7 +25,6 @@ import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
-import { FavoriteRegistryPlaceholder } from './placeholders';
 import { appPlatform } from './platform';
 import { onNavigationReady, onNavigationStateChange, type FocusTracker } from './screenTracking';
 import { runStartupChain } from './startupChain';
@@ -43,7 +43,7 @@ export function createAppServices(): AppContextValue {
     authManager: new AuthManager(),
     appDb,
     postHistory: new Map<string, boolean>(),
-    favoriteRegistry: new FavoriteRegistryPlaceholder(),
+    favoriteRegistry: new FavoriteRegistry(appDb),
     inbox: createInboxHandle(),
     feedPluginService: new FeedPluginService(appDb),
     currentAggregatorProvider: undefined,
@@ -61,7 +61,6 @@ export function App({ navTheme }: { navTheme: Theme }) {
 
   useEffect(() => {
     const { authManager, appDb } = services;
-    const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
         appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
@@ -69,7 +68,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),
       openPlugins: async () => services.feedPluginService?.init(),
-      loadFavorites: () => favorites.initAsync(),
+      loadFavorites: async () => services.favoriteRegistry?.initAsync(),
       setCrashAttributes: () => telemetry.setAttributes(crashAttributes(appUpdates.running())),
       installResponseCache: () => {
         setResponseCacheKeyGenerator(userScopedKeyGenerator);
