@@ -6,6 +6,7 @@ export {
   type FavoriteWatcher,
 } from './FavoriteRegistry';
 export {
+  useActiveAccountHost,
   useFavCommunity,
   useFavCommunityWith,
   useFavorites,

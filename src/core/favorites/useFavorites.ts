@@ -64,6 +64,11 @@ export function useFavoritesWith(
 
 const useRegistry = () => useAppContext()?.favoriteRegistry;
 
+/** The host of the active account's instance, the host of favourite keys of plain names. */
+export function useActiveAccountHost(): string | undefined {
+  return useAppContext()?.authManager.currentUser?.instanceDomain;
+}
+
 export function useFavCommunity(key: string): FavCommunityState {
   return useFavCommunityWith(useRegistry(), key);
 }

@@ -1,9 +1,8 @@
 // Stand-ins for the feed's surroundings that are built later: the collection picker, the options
 // menu, the entry composer, the sidebar and the collection or domain header.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { Community, Domain } from '../../api/records';
@@ -42,43 +41,6 @@ export function CollectionPickerPlaceholder({ isOpen, onSelect, onClose }: Colle
     });
   }, [isOpen, openSheet, t]);
   return null;
-}
-
-export type MagazineOptionsProps = {
-  collection: Community | null;
-  domain: Domain | null;
-  magazine: string | null;
-  domainId: string | null;
-  setIsComposing: (isComposing: boolean) => void;
-  setIsSidebarOpen: (isOpen: boolean) => void;
-  onRefresh: () => void;
-};
-
-/** The options button; until the full menu lands it offers "Refresh" only. */
-export function MagazineOptionsPlaceholder({ domainId, onRefresh }: MagazineOptionsProps) {
-  const { t } = useTranslation();
-  const theme = useTheme();
-  const openSheet = useFeedSheet();
-  const refreshRow: SheetRow = { label: t('Refresh'), value: 'refresh', icon: 'refresh' };
-  return (
-    <Pressable
-      testID="feed-options-button"
-      accessibilityRole="menu"
-      accessibilityLabel={'More options for ' + (domainId ? 'domain' : 'community')}
-      onPress={() =>
-        openSheet([refreshRow, { ...CANCEL_ROW, label: t('Cancel') }], (row) => {
-          if (row === refreshRow) onRefresh();
-        })
-      }
-      style={styles.options}
-    >
-      <MaterialCommunityIcons
-        name={Platform.OS === 'android' ? 'dots-vertical' : 'dots-horizontal'}
-        size={Platform.OS === 'ios' ? 40 : 30}
-        color={theme.colors.onSurface}
-      />
-    </Pressable>
-  );
 }
 
 /** A full-screen stand-in with a close button. */
@@ -131,7 +93,6 @@ export function FeedListHeaderPlaceholder(props: FeedListHeaderProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  options: { paddingHorizontal: 6 },
   sidebar: { flex: 1, padding: 16, gap: 8 },
   header: { padding: 16 },
 });

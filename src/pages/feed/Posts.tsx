@@ -32,7 +32,6 @@ import {
   CollectionPickerPlaceholder,
   ComposerPlaceholder,
   FeedListHeaderPlaceholder,
-  MagazineOptionsPlaceholder,
   SidebarPlaceholder,
 } from './FeedPlaceholders';
 import {
@@ -43,9 +42,11 @@ import {
   readFeedRoute,
   type PickerItem,
 } from './feedRoute';
+import { MagazineOptions } from './MagazineOptions';
 import { PostWrapper } from './PostWrapper';
 import { useFeedList } from './useFeedList';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
+import { useFeedToggles } from './useFeedToggles';
 import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
@@ -79,6 +80,12 @@ export function Posts() {
     params,
     sort,
     subscriptions,
+  });
+  const { subscribeToggle, blockToggle } = useFeedToggles({
+    provider,
+    isDomainFeed: route.isDomainFeed,
+    collection,
+    domain,
   });
   // A choice is stored under the key as it stands then (a name turns into an id once loaded).
   const sortKey = useRef(feedSortKey(route));
@@ -132,12 +139,15 @@ export function Posts() {
       headerRight: () => (
         <View style={styles.headerRight}>
           <SortButton sort={sort} onPress={openSortSheets} />
-          <MagazineOptionsPlaceholder
-            collection={collection}
+          <MagazineOptions
+            collectionInfo={collection}
             domain={domain}
-            magazine={route.magazine}
             domainId={route.domainId}
-            setIsComposing={setIsComposing}
+            magazineName={route.magazine}
+            feedId={route.feedId}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+            setIsPosting={setIsComposing}
             setIsSidebarOpen={setSidebar}
             onRefresh={refreshToTop}
           />
@@ -159,6 +169,8 @@ export function Posts() {
     domain,
     domain?.isSubscribed,
     domain?.isBlocked,
+    subscribeToggle,
+    blockToggle,
     theme,
     list.isRefreshing,
   ]);
