@@ -43,6 +43,7 @@ export type RecordedRequest = {
   path: string;
   query: string;
   userId: number | null;
+  headers: IncomingMessage['headers'];
 };
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -291,7 +292,7 @@ export class DemoServer {
   private record(req: DemoRequest, viewer: Viewer | null | 'rejected'): void {
     const query = req.query.toString();
     const userId = viewer && viewer !== 'rejected' ? viewer.user.id : null;
-    this.requests.push({ method: req.method, path: req.path, query, userId });
+    this.requests.push({ method: req.method, path: req.path, query, userId, headers: req.headers });
     if (this.requests.length > MAX_RECORDED)
       this.requests.splice(0, this.requests.length - MAX_RECORDED);
   }

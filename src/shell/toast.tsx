@@ -19,6 +19,11 @@ export const appToast: ToastService = {
   },
 };
 
+/** Hides the toast on show (a "Saving..." once the work is done). */
+export function hideAppToast(): void {
+  Toast.hide();
+}
+
 const ACCENTS: Record<ToastKind, string> = {
   success: '#43a047',
   warning: '#f9a825',

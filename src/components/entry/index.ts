@@ -39,3 +39,4 @@ export {
   userHandle,
 } from './pushes';
 export type { CardRoutes, CardUserProfileParams } from './pushes';
+export { ImageMedia, LinkMedia } from './MediaBlock';

@@ -5,7 +5,7 @@ import { useLinkAggregatorProvider } from '../../api/provider';
 import { usePostHistory } from '../../core/database';
 import { AppHaptics } from '../../core/haptics';
 import { useLoadedPlugins } from '../../core/plugins';
-import { useAppSetting } from '../../core/settings';
+import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useForceRefresh, useThrottle } from '../../hooks';
 import type { MenuGroup } from '../menu';
@@ -63,7 +63,10 @@ export function usePostCard({
   const [isAvatarShown] = useAppSetting('Meta:Avatar', true);
   const [isLinked] = useAppSetting('LinkBoostAndUpvote', false);
   const [isBoostCountHidden] = useAppSetting('HideBoostCount', false);
-  const [isFetchingMeta] = useAppSetting('Posts:Meta:LinkPreviews', false);
+  const [isFetchingMeta] = useAppSetting(
+    'Posts:Meta:LinkPreviews',
+    SETTING_DEFAULTS['Posts:Meta:LinkPreviews'],
+  );
 
   const session = provider.session;
   const isAnonymous = session.isAnonymous;

@@ -154,4 +154,13 @@ describe('ContentViewer', () => {
     );
     expect(screen.getByText('image 1')).toBeTruthy();
   });
+
+  test('without a header a close button closes it', () => {
+    const onRequestClose = jest.fn();
+    themed(
+      <ContentViewer images={images} imageIndex={0} isVisible onRequestClose={onRequestClose} />,
+    );
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
 });

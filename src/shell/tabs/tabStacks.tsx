@@ -44,6 +44,13 @@ const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
+// Loaded on first use: they bring the content renderer with them.
+type Placeholders = typeof import('./contentPlaceholders');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy route module
+const placeholders = (): Placeholders => require('./contentPlaceholders');
+const threadScreen = () => placeholders().ThreadPlaceholderScreen;
+const profileScreen = () => placeholders().ProfilePlaceholderScreen;
+
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
 function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
   return [
@@ -51,10 +58,10 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={PlaceholderScreen}
+      getComponent={threadScreen}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" getComponent={profileScreen} />,
   ];
 }
 

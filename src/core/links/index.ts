@@ -1,0 +1,3 @@
+export { velmoraLinkify } from './linkify';
+export { addressAction, linkAction } from './linkGrammar';
+export type { LinkAction, LinkedUserParams } from './linkGrammar';
