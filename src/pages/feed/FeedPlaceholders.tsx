@@ -1,12 +1,10 @@
-// Stand-ins for the feed's surroundings that are built later: the collection picker, the options
-// menu, the entry composer, the sidebar and the collection or domain header.
+// Stand-ins for the feed's surroundings that are built later: the collection picker and the
+// entry composer.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import type { Community, Domain } from '../../api/records';
-import { useHeaderAndBottomPadding } from '../../hooks';
 import type { PickerItem } from './feedRoute';
 import { CANCEL_ROW, type SheetRow } from './sortSheets';
 import { useFeedSheet } from './useFeedSheet';
@@ -56,43 +54,6 @@ export function ComposerPlaceholder({ isOpen, onClose }: { isOpen: boolean; onCl
   );
 }
 
-export function SidebarPlaceholder({ collection }: { collection: Community }) {
-  const theme = useTheme();
-  const { top } = useHeaderAndBottomPadding();
-  const look = { backgroundColor: theme.colors.surface, paddingTop: top + 16 };
-  return (
-    <View style={[styles.sidebar, look]} testID="feed-sidebar">
-      <Text variant="titleLarge">{collection.title || collection.name}</Text>
-      {collection.description ? <Text>{collection.description}</Text> : null}
-    </View>
-  );
-}
-
-export type FeedListHeaderProps = {
-  collection: Community | null;
-  domain: Domain | null;
-  domainName: string | null;
-  onOpenSidebar: () => void;
-};
-
-/** The collection's or domain's name above the list. */
-export function FeedListHeaderPlaceholder(props: FeedListHeaderProps) {
-  const name = props.collection?.name ?? props.domain?.name ?? props.domainName;
-  if (!name) return null;
-  return (
-    <Pressable
-      testID="feed-list-header"
-      disabled={!props.collection}
-      onPress={props.onOpenSidebar}
-      style={styles.header}
-    >
-      <Text variant="headlineSmall">{name}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  sidebar: { flex: 1, padding: 16, gap: 8 },
-  header: { padding: 16 },
 });

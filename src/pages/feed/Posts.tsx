@@ -25,14 +25,13 @@ import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useHeaderAndBottomPadding } from '../../hooks';
+import { lazyScreen } from '../../shell/lazyScreen';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
 import {
   CollectionPickerPlaceholder,
   ComposerPlaceholder,
-  FeedListHeaderPlaceholder,
-  SidebarPlaceholder,
 } from './FeedPlaceholders';
 import {
   canSwipeSidebar,
@@ -42,6 +41,8 @@ import {
   readFeedRoute,
   type PickerItem,
 } from './feedRoute';
+import { CommunityHeader } from './collection/CommunityHeader';
+import { DomainHeader } from './collection/DomainHeader';
 import { MagazineOptions } from './MagazineOptions';
 import { PostWrapper } from './PostWrapper';
 import { useFeedList } from './useFeedList';
@@ -51,6 +52,11 @@ import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
 const NO_PARAMS: CollectionFeedParams = {};
+
+// The drawer's content loads when a collection's drawer is first drawn.
+const MagazineSidebar = lazyScreen(
+  async () => (await import('./collection/MagazineSidebar')).MagazineSidebar,
+);
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -235,7 +241,13 @@ export function Posts() {
       onDrawerOpen={() => setIsSidebarOpen(true)}
       onDrawerClose={() => setIsSidebarOpen(false)}
       renderNavigationView={() =>
-        collection ? <SidebarPlaceholder collection={collection} /> : null
+        collection ? (
+          <MagazineSidebar
+            collectionInfo={collection}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+          />
+        ) : null
       }
     >
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -248,12 +260,19 @@ export function Posts() {
           getItemType={(item) => item.type}
           extraData={route.feedId}
           ListHeaderComponent={
-            <FeedListHeaderPlaceholder
-              collection={route.isRealCollection ? collection : null}
-              domain={route.isDomainFeed ? domain : null}
-              domainName={route.domainName}
-              onOpenSidebar={openSidebar}
-            />
+            route.isRealCollection ? (
+              <CommunityHeader
+                community={collection}
+                openSideBar={openSidebar}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : route.isDomainFeed ? (
+              <DomainHeader
+                domain={domain}
+                domainName={route.domainName}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : null
           }
           ListEmptyComponent={
             list.isLoading || list.error || list.isRefreshing ? null : (
