@@ -6,6 +6,8 @@ import type { CollectionFeedParams } from '../../navigation/routeParams';
 
 export const BUILT_IN_FEED_IDS = ['home', 'all', 'favorited', 'moderated'] as const;
 
+export type BuiltInFeedId = (typeof BUILT_IN_FEED_IDS)[number];
+
 export function isBuiltInFeedId(id: string | null | undefined): boolean {
   return !!id && (BUILT_IN_FEED_IDS as readonly string[]).includes(id);
 }
