@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   LayoutAnimation,
@@ -29,12 +29,10 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
-import {
-  CollectionPickerPlaceholder,
-  ComposerPlaceholder,
-} from './FeedPlaceholders';
+import { ComposerPlaceholder } from './FeedPlaceholders';
 import {
   canSwipeSidebar,
+  currentBuiltInFeed,
   feedNavigationTitle,
   feedSortKey,
   pickerChoice,
@@ -53,10 +51,19 @@ import { useSortSheets } from './useFeedSheet';
 
 const NO_PARAMS: CollectionFeedParams = {};
 
-// The drawer's content loads when a collection's drawer is first drawn.
+// Loaded on first use, as the other screens are: the picker once the feed has drawn, the
+// drawer's content when a collection's drawer is first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MagazinePicker = lazy(async () => ({
+  default: (require('./picker/MagazinePicker') as typeof import('./picker/MagazinePicker'))
+    .MagazinePicker,
+}));
 const MagazineSidebar = lazyScreen(
-  async () => (await import('./collection/MagazineSidebar')).MagazineSidebar,
+  () =>
+    (require('./collection/MagazineSidebar') as typeof import('./collection/MagazineSidebar'))
+      .MagazineSidebar,
 );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -114,6 +121,7 @@ export function Posts() {
     scrollToTop();
   };
 
+  const closePicker = useCallback(() => setIsPickerOpen(false), []);
   const togglePicker = useCallback(() => setIsPickerOpen((isOpen) => !isOpen), []);
   const openSidebar = useCallback(() => drawerRef.current?.openDrawer(), []);
   const setSidebar = useCallback((isOpen: boolean) => {
@@ -301,13 +309,16 @@ export function Posts() {
           isVisible={!!contentUrl}
           onRequestClose={() => setContentUrl(undefined)}
         />
-        <CollectionPickerPlaceholder
-          isOpen={isPickerOpen}
-          currentMagazine={route.magazine ?? 'home'}
-          onSelect={goToMagazine}
-          onClose={() => setIsPickerOpen(false)}
-          onSubsLoaded={setSubscriptions}
-        />
+        <Suspense fallback={null}>
+          <MagazinePicker
+            isOpen={isPickerOpen}
+            currentMagazine={route.magazine ?? 'home'}
+            currentBuiltInId={currentBuiltInFeed(route)}
+            onSelect={goToMagazine}
+            onClose={closePicker}
+            onSubsLoaded={setSubscriptions}
+          />
+        </Suspense>
         <ComposerPlaceholder isOpen={isComposing} onClose={() => setIsComposing(false)} />
       </View>
     </ReanimatedDrawerLayout>

@@ -47,6 +47,12 @@ export function readFeedRoute(
   };
 }
 
+/** The built-in feed shown, by id: the picker leaves it out whatever its label reads. */
+export function currentBuiltInFeed(route: FeedRoute): BuiltInFeedId | null {
+  if (isBuiltInFeedId(route.feedId)) return route.feedId as BuiltInFeedId;
+  return route.isHomeLike && !route.isDomainFeed && !route.feedId ? 'home' : null;
+}
+
 /** The request's feed: a missing id means "all" when anonymous and "home" when signed in. */
 export function requestFeedId(feedId: string | null, isAnonymous: boolean): string {
   return feedId ?? (isAnonymous ? 'all' : 'home');
