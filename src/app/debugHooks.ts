@@ -4,6 +4,8 @@ import { appToast, type ToastKind } from '../shell/toast';
 export type DebugHooks = {
   setInboxCount(count: number): void;
   showToast(message: string, type?: ToastKind): void;
+  /** The favourite keys as the table holds them, in order of starring. */
+  storedFavorites(): Promise<string[]>;
 };
 
 /**
@@ -15,6 +17,10 @@ export function exposeDebugHooks(services: AppContextValue) {
   const hooks: DebugHooks = {
     setInboxCount: (count) => services.inbox.setCount(count),
     showToast: (message, type) => appToast.show(message, { type }),
+    storedFavorites: async () => {
+      const { rows } = await services.appDb.runSql('SELECT id FROM favorites ORDER BY sortOrder');
+      return rows._array.map((row) => String(row.id));
+    },
   };
   (globalThis as { __velmora?: DebugHooks }).__velmora = hooks;
 }
