@@ -109,7 +109,10 @@ export function sortByFavs(
     .map(({ item }) => item);
 }
 
-/** The whole list: built-ins, then the subscriptions, ordered, without the current collection. */
+/**
+ * The whole list: built-ins, then the subscriptions, ordered, without the current collection
+ * (named by its plain name or by its handle).
+ */
 export function pickerList(
   builtIns: readonly MagazinePickerItem[],
   subscriptions: readonly MagazinePickerItem[],
@@ -117,7 +120,8 @@ export function pickerList(
   currentMagazine: string | null,
 ): MagazinePickerItem[] {
   return sortByFavs([...builtIns, ...subscriptions], favorites).filter(
-    (item) => isInternalItem(item) || item.value !== currentMagazine,
+    (item) =>
+      isInternalItem(item) || (item.value !== currentMagazine && item.label !== currentMagazine),
   );
 }
 
