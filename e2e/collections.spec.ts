@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { byTestId, signInThroughPicker } from './signIn';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -12,22 +13,6 @@ let browser: Browser;
 withAppStack((started) => ({ stack, browser } = started));
 
 const ROWS = '[data-testid^="feed-row-"]';
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function signIn(page: Page, username: string) {
-  await byTestId(page, 'tab-ProfileTab').click();
-  const instance = byTestId(page, 'instance-button-' + stack.domain);
-  await instance.waitFor({ timeout: 30000 });
-  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
-  await instance.click();
-  const popup = await popupOpened;
-  await byTestId(popup, 'consent-user-' + username).click();
-  const closed = popup.waitForEvent('close', { timeout: 30000 });
-  await byTestId(popup, 'consent-allow').click();
-  await closed;
-  await byTestId(page, 'current-user-name').getByText(username).waitFor({ timeout: 30000 });
-}
-
 async function waitForRequest(method: string, path: string, timeout = 15000) {
   const start = Date.now();
   while (!stack.requests.some((r) => r.method === method && r.path === path)) {
@@ -69,11 +54,16 @@ async function storedFavorites(page: Page): Promise<string[]> {
 test('search a collection in the picker, join and star it: it comes first after a reload', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
   await page.locator(ROWS).first().waitFor({ timeout: 30000 });
-  await signIn(page, 'alice');
+  await byTestId(page, 'tab-ProfileTab').click();
+  await signInThroughPicker(page, stack, 'alice');
   await byTestId(page, 'tab-Threads').click();
   const target = await unjoinedCollection('alice');
   const id = 'kbin:' + stack.domain + ':' + target.magazineId;
 
+  // signed in on the home feed: the picker button reads "Home" once the session is in place
+  await page
+    .locator('[data-testid="feed-picker-button"][aria-valuetext="Home"]')
+    .waitFor({ timeout: 30000 });
   await page.getByTestId('feed-picker-button').last().click();
   await byTestId(page, 'magazine-picker').waitFor({ timeout: 15000 });
   // signed in on the home feed: the other built-in feeds, then the subscriptions

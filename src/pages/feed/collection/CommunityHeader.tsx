@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useLinkAggregatorProvider } from '../../../api/provider';
 import type { Community } from '../../../api/records';
 import { collectionHandle } from '../../../components/entry/pushes';
+import { HeaderFrame, MutedText } from './HeaderFrame';
 import { communitySummary } from './headerRules';
 import { LetterTile } from './LetterTile';
 
@@ -21,83 +21,50 @@ export function CommunityHeader({ community, openSideBar, subscribeToggle }: Com
   const theme = useTheme();
   const provider = useLinkAggregatorProvider();
   if (!community) return null;
-  const isAnonymous = provider.session.isAnonymous;
-  const handle = collectionHandle(community, provider.instance.domain);
-  const muted = { color: theme.colors.onSurfaceVariant };
   const icon = community.icon;
   return (
-    <Animated.View entering={FadeIn} style={{ backgroundColor: theme.colors.surface }}>
-      <Pressable
-        testID="community-header"
-        onPress={openSideBar}
-        accessibilityLabel="Open sidebar"
-        accessibilityHint="Opens the sidebar to see description and rules for community"
-        style={[styles.row, I18nManager.isRTL && styles.reversed]}
-      >
+    <HeaderFrame
+      testID="community-header"
+      onPress={openSideBar}
+      label="Open sidebar"
+      hint="Opens the sidebar to see description and rules for community"
+      tile={
         <LetterTile
           uri={icon?.thumbnail ?? icon?.filePath}
-          letterOf={handle}
+          letterOf={collectionHandle(community, provider.instance.domain)}
           colorSeed={community.apId ?? community.name}
           imageLabel="Community icon"
         />
-        <View style={styles.texts}>
-          <Text numberOfLines={1} variant="titleMedium">
-            {community.isAdult ? (
-              <Text
-                variant="bodySmall"
-                style={styles.adult}
-                accessibilityLabel="18+ content indicator"
-              >
-                {'18+ '}
-              </Text>
-            ) : null}
-            <Text accessibilityLabel="Community title">{community.title + '  '}</Text>
-            <Text variant="bodySmall" style={muted} accessibilityLabel="Number of joined members">
-              {'(' + t('members', { count: community.subscriptionsCount }) + ')'}
-            </Text>
-          </Text>
-          <View style={styles.second}>
+      }
+      title={
+        <>
+          {community.isAdult ? (
             <Text
-              numberOfLines={2}
               variant="bodySmall"
-              style={[styles.summary, muted]}
-              accessibilityLabel="Community description or, if none and federated, identifier"
+              style={styles.adult}
+              accessibilityLabel="18+ content indicator"
             >
-              {communitySummary(community)}
+              {'18+ '}
             </Text>
-            <Pressable
-              testID="community-header-join"
-              accessibilityRole="button"
-              accessibilityLabel="Join or leave community button"
-              // Anonymous: the press falls through to the header.
-              onPress={isAnonymous ? openSideBar : subscribeToggle}
-              style={[
-                { minWidth: theme.fonts.bodyLarge.fontSize * 3 },
-                isAnonymous && styles.faded40,
-              ]}
-            >
-              <Text variant="labelLarge" style={[styles.button, { color: theme.colors.primary }]}>
-                {t(community.isSubscribed ? 'Leave' : 'Join')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </Pressable>
-    </Animated.View>
+          ) : null}
+          <Text accessibilityLabel="Community title">{community.title + '  '}</Text>
+          <MutedText label="Number of joined members">
+            {'(' + t('members', { count: community.subscriptionsCount }) + ')'}
+          </MutedText>
+        </>
+      }
+      summary={communitySummary(community)}
+      summaryLabel="Community description or, if none and federated, identifier"
+      button={{
+        testID: 'community-header-join',
+        text: t(community.isSubscribed ? 'Leave' : 'Join'),
+        isFaded: provider.session.isAnonymous,
+        fadedOpacity: 0.4,
+        onPress: subscribeToggle,
+        style: { minWidth: theme.fonts.bodyLarge.fontSize * 3 },
+      }}
+    />
   );
 }
 
-export const headerStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  reversed: { flexDirection: 'row-reverse' },
-  texts: { flex: 1, gap: 2 },
-  second: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  summary: { flex: 1 },
-  button: { textAlign: 'center' },
-});
-
-const styles = StyleSheet.create({
-  ...headerStyles,
-  adult: { color: 'red' },
-  faded40: { opacity: 0.4 },
-});
+const styles = StyleSheet.create({ adult: { color: 'red' } });

@@ -6,6 +6,7 @@ import type { Community } from '../../../api/records';
 import { renderInApp } from '../../../components/content/testing';
 import '../../../core/texts/i18n';
 import { CommunityHeader } from './CommunityHeader';
+import { DomainHeader } from './DomainHeader';
 import { MagazineSidebar } from './MagazineSidebar';
 
 const adapter = new KbinAggregatorAdapter('kbin.test');
@@ -66,6 +67,38 @@ describe('collection header', () => {
       <CommunityHeader community={null} openSideBar={jest.fn()} subscribeToggle={jest.fn()} />,
     );
     expect(screen.queryByTestId('community-header')).toBeNull();
+  });
+});
+
+describe('domain header', () => {
+  const domain = {
+    id: 'kbin:kbin.test:7',
+    name: 'example.com',
+    entryCount: 3,
+    subscriptionsCount: 1,
+  };
+
+  test.each([
+    ['example.com', 'example.com '],
+    ['example.com/../x?y', 'example.com/../x?y '],
+  ])('without a page title, %s shows its name and the follower count', async (name, title) => {
+    await renderInApp(
+      <DomainHeader domain={{ ...domain, name }} domainName={name} subscribeToggle={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('Domain title or, if none, domain name itself')).toHaveTextContent(
+      title,
+    );
+    expect(screen.getByLabelText('Follower count')).toHaveTextContent('(1 follower)');
+    expect(screen.getByLabelText('First letter of domain')).toHaveTextContent('E');
+  });
+
+  test('anonymous: Follow does not toggle', async () => {
+    const subscribeToggle = jest.fn();
+    await renderInApp(
+      <DomainHeader domain={domain} domainName="example.com" subscribeToggle={subscribeToggle} />,
+    );
+    fireEvent.press(screen.getByText('Follow'));
+    expect(subscribeToggle).not.toHaveBeenCalled();
   });
 });
 
