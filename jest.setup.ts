@@ -98,3 +98,20 @@ jest.mock('./src/core/launcherIcon/launcherIcons', () =>
 jest.mock('./src/core/updates/appUpdates', () =>
   jest.requireActual('./src/core/updates/appUpdates.web'),
 );
+
+// React Native asks its native image loader for a promise of [width, height]; the preset's
+// stand-in answers through callbacks, so every image-size query failed. Same 320 × 240, promised.
+Object.defineProperty(
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default,
+  'ImageLoader',
+  {
+    configurable: true,
+    enumerable: true,
+    get: () => ({
+      prefetchImage: jest.fn(async () => true),
+      getSize: jest.fn(async () => [320, 240]),
+      getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+      queryCache: jest.fn(async () => ({})),
+    }),
+  },
+);

@@ -1,4 +1,4 @@
-// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet]`
+// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--etag]`
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     webDir: web ? path.resolve(web) : undefined,
     clientIds: [OAUTH_CLIENT_ID],
     log: quiet ? undefined : (line) => console.log(line),
+    etag: process.argv.includes('--etag'),
   });
   await server.start();
   const caOut = argument('--ca-out');
