@@ -34,7 +34,7 @@ export function MagazineSidebar({
   const community = collectionInfo;
   const icon = community.icon?.thumbnail ?? community.icon?.filePath;
   const locale = getLocales()[0]?.languageTag;
-  const owner = community.owner as SmallUser | null;
+  const owner = community.owner;
   return (
     <View testID="feed-sidebar" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <ScrollView

@@ -122,7 +122,7 @@ describe('sidebar', () => {
 
   test('empty moderators keep their heading; no owner, no owner section', async () => {
     const record = collection({ moderators: [] });
-    (record as { owner: unknown }).owner = null;
+    record.owner = null;
     await renderInApp(
       <MagazineSidebar
         collectionInfo={record}
