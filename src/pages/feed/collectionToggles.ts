@@ -37,63 +37,38 @@ type Flagged = {
   subscriptionsCount: number;
 };
 
-type Plan = {
-  record: Flagged;
-  flag: Flag;
-  isCounted: boolean;
-  call: (id: string, on: boolean) => Promise<Partial<Flagged>>;
-  failure: string;
-  isReported: boolean;
-};
+type Operation = keyof FeedTogglesProvider;
 
-function planFor(ctx: FeedToggleContext, kind: ToggleKind): Plan | null {
-  const { provider } = ctx;
-  const flag: Flag = kind === 'subscribe' ? 'isSubscribed' : 'isBlocked';
-  if (ctx.isDomainFeed) {
-    if (!ctx.domain) return null;
-    return {
-      record: ctx.domain,
-      flag,
-      isCounted: kind === 'subscribe',
-      call: (id, on) =>
-        kind === 'subscribe'
-          ? provider.putSubscribeDomain(id, on)
-          : provider.putBlockDomain(id, on),
-      failure: kind === 'subscribe' ? TOGGLE_TOASTS.follow : TOGGLE_TOASTS.block,
-      isReported: false,
-    };
-  }
-  if (!ctx.collection) return null;
-  return {
-    record: ctx.collection,
-    flag,
-    isCounted: kind === 'subscribe',
-    call: (id, on) =>
-      kind === 'subscribe'
-        ? provider.putSubscribeCommunity(id, on)
-        : provider.putBlockCommunity(id, on),
-    failure: kind === 'subscribe' ? TOGGLE_TOASTS.subscribe : TOGGLE_TOASTS.block,
-    isReported: kind === 'subscribe',
-  };
-}
+/** Per record kind and toggle: the operation, its toast, and whether a failure is reported. */
+const PLANS: Record<'collection' | 'domain', Record<ToggleKind, [Operation, string, boolean]>> = {
+  collection: {
+    subscribe: ['putSubscribeCommunity', TOGGLE_TOASTS.subscribe, true],
+    block: ['putBlockCommunity', TOGGLE_TOASTS.block, false],
+  },
+  domain: {
+    subscribe: ['putSubscribeDomain', TOGGLE_TOASTS.follow, false],
+    block: ['putBlockDomain', TOGGLE_TOASTS.block, false],
+  },
+};
 
 /** Subscribes (or follows a domain) or blocks, as `kind` says, for the feed's record. */
 export async function runFeedToggle(ctx: FeedToggleContext, kind: ToggleKind): Promise<void> {
-  const plan = planFor(ctx, kind);
-  if (!plan || ctx.pending.has(kind)) return;
-  const { record, flag } = plan;
+  const record: Flagged | null = ctx.isDomainFeed ? ctx.domain : ctx.collection;
+  if (!record || ctx.pending.has(kind)) return;
+  const [operation, failure, isReported] = PLANS[ctx.isDomainFeed ? 'domain' : 'collection'][kind];
+  const flag: Flag = kind === 'subscribe' ? 'isSubscribed' : 'isBlocked';
   const before = { ...record };
   const isOn = record[flag] !== true;
   ctx.pending.add(kind);
   void AppHaptics.notificationAsync('success');
   record[flag] = isOn;
-  if (plan.isCounted) record.subscriptionsCount += isOn ? 1 : -1;
+  if (kind === 'subscribe') record.subscriptionsCount += isOn ? 1 : -1;
   ctx.redraw();
   try {
-    Object.assign(record, await plan.call(record.id, isOn));
+    Object.assign(record, await ctx.provider[operation](record.id, isOn));
   } catch (error) {
-    if (plan.isReported) telemetry.recordError(error);
-    (ctx.toast ?? appToast).show(plan.failure, { type: 'warning' });
+    if (isReported) telemetry.recordError(error);
+    (ctx.toast ?? appToast).show(failure, { type: 'warning' });
     record[flag] = before[flag];
     record.subscriptionsCount = before.subscriptionsCount;
   } finally {
