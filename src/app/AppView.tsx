@@ -7,12 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
 import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
-import { AppContext, AuthManager } from '../core/accounts';
-import type { AppContextValue } from '../core/appContextValue';
-import { createInboxHandle } from '../core/appContextValue';
+import { AuthManager } from '../core/accounts';
+import { AppContext, createInboxHandle, type AppContextValue } from '../core/context';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
 import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';
+
 import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
 import { FavoriteRegistry } from '../core/favorites';
@@ -23,7 +23,7 @@ import { launcherIcons } from '../core/launcherIcon';
 import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
-import { makeCrashHandler } from './crashHandler';
+import { makeCrashHandlers } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
@@ -65,7 +65,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
     const { authManager, appDb } = services;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
-        appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
+        appPlatform.installGlobalErrorHandler(makeCrashHandlers(appPlatform)),
       holdSplash: () => SplashScreen.preventAutoHideAsync().catch(() => {}),
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),

@@ -1,4 +1,4 @@
-import type { AppContextValue } from '../core/appContextValue';
+import type { AppContextValue } from '../core/context';
 import { appToast, type ToastKind } from '../shell/toast';
 
 export type DebugHooks = {

@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import type { FormattedBody } from '../../api/records';
-import { useAppContext } from '../../core/accounts';
 import { DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
 import { velmoraLinkify } from '../../core/links';
 import { cyrb53 } from '../../core/texts';
@@ -16,6 +15,7 @@ import { markdownStyles } from './markdown/styles';
 import { LinkPreviewSlot } from './slots';
 import { useLinkPress } from './useLinkPress';
 import { VelmoraRenderer, VelmoraTokenizer, type PreviewTarget } from './VelmoraRenderer';
+import { useAppContext } from '../../core/context';
 
 export type RenderFormattedContentProps = {
   /** An entry or comment without a body draws nothing. */

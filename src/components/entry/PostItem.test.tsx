@@ -14,10 +14,12 @@ import {
   tempDbFile,
 } from '../../api/provider/testing';
 import type { Entry } from '../../api/records';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB, createPostHistoryTable } from '../../core/database';
+
 import { FeedPluginService } from '../../core/plugins';
+
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import '../../core/texts/i18n';
 import { recordingBackend } from '../../core/telemetry';

@@ -12,7 +12,11 @@ export type CardRoutes = {
 };
 
 /** The thread push of the card press (jump false), the swipe action and the full swipe. */
-export function threadParams(entry: Entry, collectionId: string, jumpToComments: boolean) {
+export function threadParams(
+  entry: Entry,
+  collectionId: string | undefined,
+  jumpToComments: boolean,
+) {
   return {
     id: entry.id,
     collectionId: entry.community?.id ?? collectionId,
@@ -24,7 +28,7 @@ export function threadParams(entry: Entry, collectionId: string, jumpToComments:
 }
 
 /** The comments counter's push: straight to the comments, no count for the title. */
-export function commentsCounterParams(entry: Entry, collectionId: string) {
+export function commentsCounterParams(entry: Entry, collectionId: string | undefined) {
   return {
     id: entry.id,
     item: entry,

@@ -2,9 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { usePostHistory } from '../../core/database';
 import { AppHaptics } from '../../core/haptics';
-import { useLoadedPlugins } from '../../core/plugins';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useForceRefresh, useThrottle } from '../../hooks';
@@ -40,6 +38,7 @@ import {
   type EntryActionContext,
 } from './toggles';
 import type { PostItemProps } from './types';
+import { usePostHistory, useLoadedPlugins } from '../../core/context';
 
 const selectContent = (contentType: string, itemId: string) =>
   telemetry.logEvent('select_content', { content_type: contentType, item_id: itemId });

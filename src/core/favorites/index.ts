@@ -5,11 +5,4 @@ export {
   type FavoriteMap,
   type FavoriteWatcher,
 } from './FavoriteRegistry';
-export {
-  useActiveAccountHost,
-  useFavCommunity,
-  useFavCommunityWith,
-  useFavorites,
-  useFavoritesWith,
-  type FavCommunityState,
-} from './useFavorites';
+export { useFavCommunityWith, useFavoritesWith, type FavCommunityState } from './useFavorites';

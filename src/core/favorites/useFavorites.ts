@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppContext } from '../accounts/AppContext';
 import type { FavoriteContentType, FavoriteMap, FavoriteRegistry } from './FavoriteRegistry';
 
 export type FavCommunityState = {
@@ -60,19 +59,4 @@ export function useFavoritesWith(
     return () => registry.clearWatch(token);
   }, [registry, type]);
   return current.map;
-}
-
-const useRegistry = () => useAppContext()?.favoriteRegistry;
-
-/** The host of the active account's instance, the host of favourite keys of plain names. */
-export function useActiveAccountHost(): string | undefined {
-  return useAppContext()?.authManager.currentUser?.instanceDomain;
-}
-
-export function useFavCommunity(key: string): FavCommunityState {
-  return useFavCommunityWith(useRegistry(), key);
-}
-
-export function useFavorites(type: FavoriteContentType): FavoriteMap {
-  return useFavoritesWith(useRegistry(), type);
 }

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Community, Domain } from '../../api/records';
-import { useActiveAccountHost, useFavCommunity } from '../../core/favorites';
+import { useActiveAccountHost, useFavCommunity } from '../../core/context';
 import { feedFavoriteKey, magazineOptionRows, type OptionAction } from './magazineOptions';
 import type { SheetRow } from './sortSheets';
 import { useFeedSheet } from './useFeedSheet';

@@ -2,13 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  LayoutAnimation,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedDrawerLayout, {
   DrawerLockMode,
   DrawerPosition,
@@ -42,8 +36,9 @@ import {
 import { CommunityHeader } from './collection/CommunityHeader';
 import { DomainHeader } from './collection/DomainHeader';
 import { MagazineOptions } from './MagazineOptions';
-import { PostWrapper } from './PostWrapper';
 import { useFeedList } from './useFeedList';
+import { IS_TOP_SCROLL_ANIMATED } from './topScroll';
+import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
 import { useFeedToggles } from './useFeedToggles';
 import { useRememberedSort } from './useRememberedSort';
@@ -112,7 +107,8 @@ export function Posts() {
   const drawerRef = useRef<DrawerLayoutMethods>(null);
 
   const scrollToTop = useCallback(
-    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    (isAnimated: boolean = IS_TOP_SCROLL_ANIMATED) =>
+      listRef.current?.scrollToOffset({ offset: 0, animated: isAnimated }),
     [],
   );
   const refreshToTop = () => {
@@ -201,28 +197,12 @@ export function Posts() {
     closeComposer: () => setIsComposing(false),
   });
 
-  const { items, setItems } = list;
-  const removeAt = useCallback(
-    (index: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setItems(items.filter((_, i) => i !== index));
-    },
-    [items, setItems],
-  );
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: Entry; index: number }) => (
-      <PostWrapper
-        item={item}
-        index={index}
-        id={route.feedId}
-        currMagazine={route.magazine}
-        setContentUrl={setContentUrl}
-        removeAt={removeAt}
-      />
-    ),
-    [route.feedId, route.magazine, removeAt],
-  );
+  const { renderItem } = useFeedRows({
+    setItems: list.setItems,
+    feedId: route.feedId,
+    magazine: route.magazine,
+    setContentUrl,
+  });
 
   const isSwipeable = canSwipeSidebar(!!collection, isSwipeRightForBack, isSidebarOpen);
   const footer =
@@ -232,6 +212,7 @@ export function Posts() {
       <PaginationStatus
         isLoading={list.isLoading && !list.isRefreshing}
         hasError={!!list.error}
+        isRefused={list.error === 'refused'}
         onRetry={() => {
           AppHaptics.impactAsync('medium');
           list.retry();

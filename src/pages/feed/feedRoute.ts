@@ -1,5 +1,6 @@
 // What a feed screen's params mean: which feed, which header, where its sort is remembered.
 
+import { hostOfHandle } from '../../api/handles';
 import type { Community } from '../../api/records';
 import { sortSettingKey, type FeedSortKey } from '../../core/settings';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
@@ -76,13 +77,6 @@ export function sortPart(value: string | null | undefined): string {
   return value ? splitSort(value).sort : 'hot';
 }
 
-/** The host of "name@host", when the "@" comes after the first character. */
-export function hostOf(name: string | null | undefined): string | null {
-  if (!name) return null;
-  const at = name.lastIndexOf('@');
-  return at > 0 ? name.slice(at + 1) : null;
-}
-
 /** "All" or "Home" are translated by the caller. */
 export type FeedTitle = { text: string; isTranslated: boolean };
 
@@ -117,7 +111,7 @@ export function pickerChoice(item: PickerItem, instanceDomain: string): PickerCh
     id: item.id,
   };
   const value = item.value;
-  const loggedItemId = value ? (hostOf(value) ? value : value + '@' + instanceDomain) : null;
+  const loggedItemId = value ? (hostOfHandle(value) ? value : value + '@' + instanceDomain) : null;
   return { params, loggedItemId };
 }
 

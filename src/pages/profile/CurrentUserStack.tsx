@@ -14,7 +14,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/accounts';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { Login } from '../Login';
 import { OAuthLogin } from '../OAuthLogin';
@@ -26,6 +25,7 @@ import {
   type ResettableNavigation,
 } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
+import { useAuthManager } from '../../core/context';
 
 type NativeStack = ReturnType<typeof createNativeStackNavigator>;
 

@@ -7,8 +7,11 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppContext } from '../../core/accounts';
-import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
+import {
+  type InboxHandle,
+  type InboxTab as InboxTabHandle,
+  useAppContext,
+} from '../../core/context';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';

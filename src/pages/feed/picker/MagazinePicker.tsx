@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLinkAggregatorProvider } from '../../../api/provider';
 import type { Community } from '../../../api/records';
 import { AppActivityIndicator } from '../../../components/widgets';
-import { useActiveAccountHost, useFavorites } from '../../../core/favorites';
+import { useActiveAccountHost, useFavorites } from '../../../core/context';
 import { AppHaptics } from '../../../core/haptics';
 import { telemetry } from '../../../core/telemetry';
 import type { PickerItem } from '../feedRoute';

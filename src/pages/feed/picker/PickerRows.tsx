@@ -8,7 +8,7 @@ import type { Community } from '../../../api/records';
 import { AtBadge } from '../../../components/byline';
 import { autoColorOf, initialsOf } from '../../../components/byline/avatarLook';
 import { BOLD, FadeInEntrance } from '../../../components/widgets';
-import { useFavCommunity } from '../../../core/favorites';
+import { useFavCommunity } from '../../../core/context';
 import { useForceRefresh } from '../../../hooks';
 import { runFeedToggle, type FeedTogglesProvider, type ToggleKind } from '../collectionToggles';
 import { isInternalItem, type MagazinePickerItem } from './pickerRules';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppContextValue } from '../appContextValue';
+import type { AppContextValue } from './appContextValue';
 
 export const AppContext = createContext<AppContextValue | null>(null);
 

@@ -1,5 +1,5 @@
-import { useAppContext } from '../accounts/AppContext';
-import type { FeedPlugin } from './types';
+import type { FeedPlugin } from '../plugins/types';
+import { useAppContext } from './AppContext';
 
 const NONE: readonly FeedPlugin[] = [];
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useAppContext } from '../accounts/AppContext';
-import type { AppDB } from './appDb';
-import { markPostFlag, type PostFlagTable, type PostHistoryMap } from './postHistory';
+import type { AppDB } from '../database/appDb';
+import { markPostFlag, type PostFlagTable, type PostHistoryMap } from '../database/postHistory';
+import { useAppContext } from './AppContext';
 
 function usePostFlag(
   db: AppDB | undefined,

@@ -4,12 +4,12 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createInboxHandle, type AppContextValue } from '../appContextValue';
+import { AuthManager } from '../accounts/AuthManager';
+import { keychain, sessionWith } from '../accounts/testUtils';
+import { createInboxHandle, type AppContextValue } from './appContextValue';
 import { AppDB } from '../database';
 import { AppContext, useAppContext } from './AppContext';
-import { AuthManager } from './AuthManager';
-import { useAuthChangedEffect, useAuthManager } from './hooks';
-import { keychain, sessionWith } from './testUtils';
+import { useAuthChangedEffect, useAuthManager } from './accountHooks';
 
 function servicesWith(authManager: AuthManager): AppContextValue {
   return {

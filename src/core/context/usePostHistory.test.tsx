@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContext } from '../accounts/AppContext';
-import type { AppContextValue } from '../appContextValue';
-import { AppDB } from './appDb';
-import { createPostHistoryTable, type PostHistoryMap } from './postHistory';
+import { AppDB } from '../database/appDb';
+import { createPostHistoryTable, type PostHistoryMap } from '../database/postHistory';
+import { AppContext } from './AppContext';
+import type { AppContextValue } from './appContextValue';
 import { usePostHistory, usePostHistoryWith } from './usePostHistory';
 
 async function readyDb() {
