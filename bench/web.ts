@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
+import { threadFigures } from './thread';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
@@ -144,6 +145,8 @@ export async function webFigures() {
         `${(scroll.heapAt20 / 1048576).toFixed(1)} MB / ${(scroll.heapAt5 / 1048576).toFixed(1)} MB` +
         ` = ${(scroll.heapAt20 / Math.max(scroll.heapAt5, 1)).toFixed(2)}x (target ≤ 1.2x)`,
     );
+
+    await threadFigures(browser, demo);
   } finally {
     await browser.close();
     await demo.stop();

@@ -47,12 +47,12 @@ async function expectStatus(page: Page, text: string) {
 }
 
 async function expectProfileOf(page: Page, username: string) {
-  const name = byTestId(page, 'current-user-name');
-  await name.waitFor({ timeout: 30000 });
   await page.waitForFunction(
     (expected) =>
-      document.querySelector('[data-testid="current-user-name"]')?.textContent === expected,
-    username,
+      Array.from(document.querySelectorAll('[data-testid="profile-handle"]')).some(
+        (node) => node.textContent === expected,
+      ),
+    '@' + username,
     { timeout: 30000 },
   );
 }

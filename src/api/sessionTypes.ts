@@ -15,6 +15,6 @@ export type SessionLike = {
   instance?: { api: ApiKind; domain: string } | null;
   currentUser?: { id: string; name: string } | null;
   getState(): SessionStateLike;
-  updateState(patch: Partial<{ oauth: OAuthTokens; isRefreshRefused: boolean }>): Promise<void>;
+  updateState(patch: Partial<SessionStateLike>): Promise<void>;
   forceLogout(): Promise<void>;
 };

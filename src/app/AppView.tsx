@@ -15,7 +15,7 @@ import { FeedPluginService } from '../core/plugins';
 
 import { userScopedKeyGenerator } from '../api/provider';
 import { createHiddenPostsTable, createPostHistoryTable, takeAppDb } from '../core/database';
-
+import { FavoriteRegistry } from '../core/favorites';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { setAppIconReader } from '../core/themes';
@@ -27,7 +27,6 @@ import { makeCrashHandlers } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
-import { FavoriteRegistryPlaceholder } from './placeholders';
 import { appPlatform } from './platform';
 import { onNavigationReady, onNavigationStateChange, type FocusTracker } from './screenTracking';
 import { runStartupChain } from './startupChain';
@@ -46,7 +45,7 @@ export function createAppServices(): AppContextValue {
     authManager: new AuthManager(),
     appDb,
     postHistory: new Map<string, boolean>(),
-    favoriteRegistry: new FavoriteRegistryPlaceholder(),
+    favoriteRegistry: new FavoriteRegistry(appDb),
     inbox: createInboxHandle(),
     feedPluginService: new FeedPluginService(appDb),
     currentAggregatorProvider: undefined,
@@ -64,7 +63,6 @@ export function App({ navTheme }: { navTheme: Theme }) {
 
   useEffect(() => {
     const { authManager, appDb } = services;
-    const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
         appPlatform.installGlobalErrorHandler(makeCrashHandlers(appPlatform)),
@@ -72,7 +70,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),
       openPlugins: async () => services.feedPluginService?.init(),
-      loadFavorites: () => favorites.initAsync(),
+      loadFavorites: async () => services.favoriteRegistry?.initAsync(),
       setCrashAttributes: () => telemetry.setAttributes(crashAttributes(appUpdates.running())),
       installResponseCache: () => {
         setResponseCacheKeyGenerator(userScopedKeyGenerator);

@@ -9,7 +9,7 @@ import { SHELL_TEXTS } from '../shell/moduleSetup';
 import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
 import { useRootTabBar } from '../shell/tabs/rootTabBar';
-import { CurrentUserView, InboxTab, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
+import { CurrentUserView, InboxView, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
 import { useAppContext } from '../core/context';
 
 export type RootTabParamList = {
@@ -44,7 +44,7 @@ function familyIcon(type: string, name: string, route: keyof RootTabParamList) {
 // Each tab's screens fail on their own: the tab shows Retry, the others go on.
 const ThreadsTab = withScreenBoundary('Threads', PostsScreen);
 const ProfileTab = withScreenBoundary('ProfileTab', CurrentUserView);
-const InboxTabScreens = withScreenBoundary('Inbox', InboxTab);
+const InboxTabScreens = withScreenBoundary('Inbox', InboxView);
 const SettingsTab = withScreenBoundary('Settings', SettingsView);
 
 /** Family and name of each tab's icon (the signed-in profile tab shows an avatar instead). */

@@ -4,11 +4,6 @@ export {
   type DiscoveryFillerOptions,
   type DiscoverySwitches,
 } from './DiscoveryFiller';
-export {
-  loadJoinedCollections,
-  useJoinedCollections,
-  type JoinedCollectionsSource,
-} from './joinedCollections';
 export { mixDiscoveryEntries } from './mixDiscoveryEntries';
 export {
   DISCOVERY_LOW_WATER_MARK,

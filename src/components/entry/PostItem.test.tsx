@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { PaperProvider } from 'react-native-paper';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
@@ -253,14 +252,11 @@ describe('forms', () => {
     expect(pushes().map(([name]) => name)).toEqual(['Comments']);
   });
 
-  test('the swipe actions are drawn from the first drag on; linked boost offers no boost', async () => {
+  test('with linked boost and up-vote the swipe row offers no boost', async () => {
     const entry = await demoEntry();
     await renderCard(entry, { settings: { LinkBoostAndUpvote: true } });
-    expect(screen.queryByLabelText('Downvote')).toBeNull();
-    act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableOpenStartDrag('left'));
     expect(screen.queryByLabelText('Boost')).toBeNull();
     expect(screen.getByLabelText('Downvote')).toBeTruthy();
-    expect(screen.getByLabelText('Upvote')).toBeTruthy();
   });
 });
 

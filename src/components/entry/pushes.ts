@@ -1,14 +1,15 @@
 // Where the card's presses lead, and how analytics names what was opened.
 import type { Entry, SmallCollection, SmallUser } from '../../api/records';
-import type { CollectionFeedParams, CommentsParams } from '../../navigation/routeParams';
-
-/** Until the profile screen publishes its own params, a pusher hands the whole `SmallUser`. */
-export type CardUserProfileParams = { user: SmallUser };
+import type {
+  CollectionFeedParams,
+  CommentsParams,
+  UserProfileParams,
+} from '../../navigation/routeParams';
 
 export type CardRoutes = {
   Comments: CommentsParams;
   CollectionFeed: CollectionFeedParams;
-  UserProfile: CardUserProfileParams;
+  UserProfile: UserProfileParams;
 };
 
 /** The thread push of the card press (jump false), the swipe action and the full swipe. */

@@ -4,6 +4,7 @@
 import type { LinkAggregatorProvider } from '../../api/provider/LinkAggregatorProvider';
 import type { AuthManager } from '../accounts/AuthManager';
 import type { AppDB } from '../database';
+import type { FavoriteRegistry } from '../favorites/FavoriteRegistry';
 import type { FeedPluginService } from '../plugins/FeedPluginService';
 
 /** Made once by the app view and never replaced; changing a field re-renders nothing. */
@@ -12,7 +13,8 @@ export type AppContextValue = {
   appDb: AppDB;
   /** Entry id → seen (true), looked up and not seen (false); absent until looked up. */
   postHistory: Map<string, boolean>;
-  favoriteRegistry: unknown;
+  /** Null only in tests that need no favourites. */
+  favoriteRegistry: FavoriteRegistry | null;
   inbox: InboxHandle;
   /** Null only in tests that need no plug-ins. */
   feedPluginService: FeedPluginService | null;

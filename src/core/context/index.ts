@@ -8,6 +8,7 @@ export {
   type InboxHandle,
   type InboxTab,
 } from './appContextValue';
+export { useActiveAccountHost, useFavCommunity, useFavorites } from './useFavorites';
 export { useLoadedPlugins } from './useLoadedPlugins';
 export {
   useHiddenPosts,

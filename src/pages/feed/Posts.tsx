@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedDrawerLayout, {
@@ -19,32 +19,46 @@ import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useHeaderAndBottomPadding } from '../../hooks';
+import { lazyScreen } from '../../shell/lazyScreen';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
-import {
-  CollectionPickerPlaceholder,
-  ComposerPlaceholder,
-  FeedListHeaderPlaceholder,
-  MagazineOptionsPlaceholder,
-  SidebarPlaceholder,
-} from './FeedPlaceholders';
+import { ComposerPlaceholder } from './FeedPlaceholders';
 import {
   canSwipeSidebar,
+  currentBuiltInFeed,
   feedNavigationTitle,
   feedSortKey,
   pickerChoice,
   readFeedRoute,
   type PickerItem,
 } from './feedRoute';
+import { CommunityHeader } from './collection/CommunityHeader';
+import { DomainHeader } from './collection/DomainHeader';
+import { MagazineOptions } from './MagazineOptions';
 import { useFeedList } from './useFeedList';
 import { IS_TOP_SCROLL_ANIMATED } from './topScroll';
 import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
+import { useFeedToggles } from './useFeedToggles';
 import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
 const NO_PARAMS: CollectionFeedParams = {};
+
+// Loaded on first use, as the other screens are: the picker once the feed has drawn, the
+// drawer's content when a collection's drawer is first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MagazinePicker = lazy(async () => ({
+  default: (require('./picker/MagazinePicker') as typeof import('./picker/MagazinePicker'))
+    .MagazinePicker,
+}));
+const MagazineSidebar = lazyScreen(
+  () =>
+    (require('./collection/MagazineSidebar') as typeof import('./collection/MagazineSidebar'))
+      .MagazineSidebar,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -75,6 +89,12 @@ export function Posts() {
     sort,
     subscriptions,
   });
+  const { subscribeToggle, blockToggle } = useFeedToggles({
+    provider,
+    isDomainFeed: route.isDomainFeed,
+    collection,
+    domain,
+  });
   // A choice is stored under the key as it stands then (a name turns into an id once loaded).
   const sortKey = useRef(feedSortKey(route));
   useEffect(() => {
@@ -97,6 +117,7 @@ export function Posts() {
     scrollToTop();
   };
 
+  const closePicker = useCallback(() => setIsPickerOpen(false), []);
   const togglePicker = useCallback(() => setIsPickerOpen((isOpen) => !isOpen), []);
   const openSidebar = useCallback(() => drawerRef.current?.openDrawer(), []);
   const setSidebar = useCallback((isOpen: boolean) => {
@@ -128,12 +149,15 @@ export function Posts() {
       headerRight: () => (
         <View style={styles.headerRight}>
           <SortButton sort={sort} onPress={openSortSheets} />
-          <MagazineOptionsPlaceholder
-            collection={collection}
+          <MagazineOptions
+            collectionInfo={collection}
             domain={domain}
-            magazine={route.magazine}
             domainId={route.domainId}
-            setIsComposing={setIsComposing}
+            magazineName={route.magazine}
+            feedId={route.feedId}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+            setIsPosting={setIsComposing}
             setIsSidebarOpen={setSidebar}
             onRefresh={refreshToTop}
           />
@@ -155,6 +179,8 @@ export function Posts() {
     domain,
     domain?.isSubscribed,
     domain?.isBlocked,
+    subscribeToggle,
+    blockToggle,
     theme,
     list.isRefreshing,
   ]);
@@ -204,7 +230,13 @@ export function Posts() {
       onDrawerOpen={() => setIsSidebarOpen(true)}
       onDrawerClose={() => setIsSidebarOpen(false)}
       renderNavigationView={() =>
-        collection ? <SidebarPlaceholder collection={collection} /> : null
+        collection ? (
+          <MagazineSidebar
+            collectionInfo={collection}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+          />
+        ) : null
       }
     >
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -217,12 +249,19 @@ export function Posts() {
           getItemType={(item) => item.type}
           extraData={route.feedId}
           ListHeaderComponent={
-            <FeedListHeaderPlaceholder
-              collection={route.isRealCollection ? collection : null}
-              domain={route.isDomainFeed ? domain : null}
-              domainName={route.domainName}
-              onOpenSidebar={openSidebar}
-            />
+            route.isRealCollection ? (
+              <CommunityHeader
+                community={collection}
+                openSideBar={openSidebar}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : route.isDomainFeed ? (
+              <DomainHeader
+                domain={domain}
+                domainName={route.domainName}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : null
           }
           ListEmptyComponent={
             list.isLoading || list.error || list.isRefreshing ? null : (
@@ -251,13 +290,16 @@ export function Posts() {
           isVisible={!!contentUrl}
           onRequestClose={() => setContentUrl(undefined)}
         />
-        <CollectionPickerPlaceholder
-          isOpen={isPickerOpen}
-          currentMagazine={route.magazine ?? 'home'}
-          onSelect={goToMagazine}
-          onClose={() => setIsPickerOpen(false)}
-          onSubsLoaded={setSubscriptions}
-        />
+        <Suspense fallback={null}>
+          <MagazinePicker
+            isOpen={isPickerOpen}
+            currentMagazine={route.magazine ?? 'home'}
+            currentBuiltInId={currentBuiltInFeed(route)}
+            onSelect={goToMagazine}
+            onClose={closePicker}
+            onSubsLoaded={setSubscriptions}
+          />
+        </Suspense>
         <ComposerPlaceholder isOpen={isComposing} onClose={() => setIsComposing(false)} />
       </View>
     </ReanimatedDrawerLayout>

@@ -6,7 +6,6 @@ import {
   feedNavigationTitle,
   feedPickerTitle,
   feedSortKey,
-  offeredBuiltInFeeds,
   pickerChoice,
   readFeedRoute,
   requestFeedId,
@@ -78,7 +77,6 @@ describe('what the params mean', () => {
     });
     expect(readFeedRoute({ magazine: 'home' }, null).isHomeLike).toBe(true);
   });
-
 
   test.each([
     ['newest', { sort: 'newest' }],
@@ -178,13 +176,4 @@ test.each([
   [undefined, 'Comments'],
 ])('the thread title for %j is %s', (params, title) => {
   expect(commentsTitle(params)).toBe(title);
-});
-
-test.each<[string, string | null, boolean, string[]]>([
-  ['signed in, on the home feed', 'home', false, ['all', 'favorited', 'moderated']],
-  ['signed in, on "All"', 'All', false, ['home', 'favorited', 'moderated']],
-  ['anonymous, with a current feed', 'home', true, []],
-  ['anonymous, with no current feed', null, true, ['all']],
-])('the picker offers, %s: %j', (_case, current, isAnonymous, expected) => {
-  expect(offeredBuiltInFeeds(current, isAnonymous)).toEqual(expected);
 });

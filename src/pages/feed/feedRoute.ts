@@ -9,20 +9,6 @@ export const BUILT_IN_FEED_IDS = ['home', 'all', 'favorited', 'moderated'] as co
 
 export type BuiltInFeedId = (typeof BUILT_IN_FEED_IDS)[number];
 
-/**
- * The built-in feeds the picker offers, in its order: none but "all" for an anonymous session,
- * and "all" only when no current feed is given; never the feed already shown.
- */
-export function offeredBuiltInFeeds(current: string | null, isAnonymous: boolean): BuiltInFeedId[] {
-  const offers: [BuiltInFeedId, boolean][] = [
-    ['all', current !== 'All' && (!isAnonymous || !current)],
-    ['home', !isAnonymous && current !== 'home'],
-    ['favorited', !isAnonymous && current !== 'Favorited'],
-    ['moderated', !isAnonymous && current !== 'Moderated'],
-  ];
-  return offers.flatMap(([id, isOffered]) => (isOffered ? [id] : []));
-}
-
 export function isBuiltInFeedId(id: string | null | undefined): boolean {
   return !!id && (BUILT_IN_FEED_IDS as readonly string[]).includes(id);
 }
@@ -62,6 +48,12 @@ export function readFeedRoute(
   };
 }
 
+/** The built-in feed shown, by id: the picker leaves it out whatever its label reads. */
+export function currentBuiltInFeed(route: FeedRoute): BuiltInFeedId | null {
+  if (isBuiltInFeedId(route.feedId)) return route.feedId as BuiltInFeedId;
+  return route.isHomeLike && !route.isDomainFeed && !route.feedId ? 'home' : null;
+}
+
 /** The request's feed: a missing id means "all" when anonymous and "home" when signed in. */
 export function requestFeedId(feedId: string | null, isAnonymous: boolean): string {
   return feedId ?? (isAnonymous ? 'all' : 'home');
@@ -84,7 +76,6 @@ export function splitSort(value: string): { sort: string; time?: string } {
 export function sortPart(value: string | null | undefined): string {
   return value ? splitSort(value).sort : 'hot';
 }
-
 
 /** "All" or "Home" are translated by the caller. */
 export type FeedTitle = { text: string; isTranslated: boolean };

@@ -7,7 +7,11 @@ test('the browser opens once per request: a theme change (a new opener) opens no
   const first = {};
   const view = renderHook(
     ({ request, color }: { request: object | null; color: string }) =>
-      useOpenOncePerRequest(request, () => true, () => opened.push(color)),
+      useOpenOncePerRequest(
+        request,
+        () => true,
+        () => opened.push(color),
+      ),
     { initialProps: { request: null as object | null, color: 'light' } },
   );
   expect(opened).toEqual([]);

@@ -1,72 +1,61 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  type InboxHandle,
-  type InboxTab as InboxTabHandle,
-  useAppContext,
-} from '../../core/context';
 import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
-import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
+import { LazyCommentsView } from '../../pages/comments';
+import { InboxTab } from '../../pages/inbox/InboxTab';
+import { commentCountTitle, CurrentUserStack } from '../../pages/profile/CurrentUserStack';
 
-// The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
-
-type ScreenProps = NativeStackScreenProps<ParamListBase>;
-
-function PlaceholderScreen({ route }: ScreenProps) {
-  return (
-    <View style={styles.center}>
-      <Text variant="titleMedium">{route.name}</Text>
-    </View>
-  );
-}
-
-function registerInboxTab(inbox: InboxHandle, tab: InboxTabHandle) {
-  inbox.tab = tab;
-}
-
-/** Registers its navigation as the inbox handle's tab, as the notifications screen will. */
-function InboxPlaceholderScreen(props: ScreenProps) {
-  const inbox = useAppContext()?.inbox;
-  const { navigation } = props;
-  useEffect(() => {
-    if (inbox) registerInboxTab(inbox, navigation as unknown as InboxTabHandle);
-  }, [inbox, navigation]);
-  return <PlaceholderScreen {...props} />;
-}
+// The four tab stacks; every one also offers the feed, thread and profile routes.
 
 const ThreadsStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
-// Loaded on first use, in a file of their own: they bring the content renderer with them.
-const ThreadScreen = lazyScreen(() =>
-  import('./contentPlaceholders').then((module) => module.ThreadPlaceholderScreen),
+// Loaded on first use, like every screen but the first feed; on the web each comes in a file of
+// its own.
+const UserProfile = lazyScreen(() =>
+  import('../../pages/userProfile/UserProfileView').then((module) => module.UserProfileView),
 );
-const ProfileScreen = lazyScreen(() =>
-  import('./contentPlaceholders').then((module) => module.ProfilePlaceholderScreen),
+const Notifications = lazyScreen(() =>
+  import('../../pages/inbox/Notifications').then((module) => module.Notifications),
 );
+const SettingsList = lazyScreen(() =>
+  import('../../pages/settings/SettingsList').then((module) => module.SettingsList),
+);
+const IconSwitcher = lazyScreen(() =>
+  import('../../pages/settings/icons/IconSwitcherView').then((module) => module.IconSwitcherView),
+);
+const KeywordFilters = lazyScreen(() =>
+  import('../../pages/KeywordFiltersView').then((module) => module.KeywordFiltersView),
+);
+const loadUserProfile = () => UserProfile;
+const loadNotifications = () => Notifications;
+const loadSettingsList = () => SettingsList;
+const loadIconSwitcher = () => IconSwitcher;
+const loadKeywordFilters = () => KeywordFilters;
+
+/** Outside the Threads tab a thread is titled by the count its pusher knew. */
+const countTitleOptions = ({ route }: { route: { params?: object } }) => ({
+  title: commentCountTitle(route.params),
+});
 
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
-function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
+function sharedRoutes(
+  Stack: typeof ThreadsStack,
+  commentsOptions?: typeof commentsRouteOptions | typeof countTitleOptions,
+) {
   return [
     <Stack.Screen key="CollectionFeed" name="CollectionFeed" component={Posts} />,
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={ThreadScreen}
+      component={LazyCommentsView}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={ProfileScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" getComponent={loadUserProfile} />,
   ];
 }
 
@@ -80,40 +69,24 @@ export function PostsScreen() {
 }
 
 export function CurrentUserView() {
-  return <CurrentUserStack Stack={ProfileStack} sharedRoutes={sharedRoutes(ProfileStack)} />;
+  return (
+    <CurrentUserStack
+      Stack={ProfileStack}
+      sharedRoutes={sharedRoutes(ProfileStack)}
+      loadProfileScreen={loadUserProfile}
+    />
+  );
 }
 
-/** A stack whose first screen is always the same route. */
-function stackStartingWith(
-  Stack: typeof ThreadsStack,
-  name: string,
-  component: (props: ScreenProps) => ReactNode,
-  title: string,
-  extraRoutes: ReactNode[] = [],
-) {
-  return function TabStack() {
-    const screenOptions = useTabStackScreenOptions();
-    return (
-      <Stack.Navigator screenOptions={screenOptions}>
-        <Stack.Screen name={name} component={component} options={{ title }} />
-        {sharedRoutes(Stack)}
-        {extraRoutes}
-      </Stack.Navigator>
-    );
-  };
+export function InboxView() {
+  return (
+    <InboxTab
+      Stack={InboxStack}
+      loadNotifications={loadNotifications}
+      sharedRoutes={sharedRoutes(InboxStack, countTitleOptions)}
+    />
+  );
 }
-
-export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
-// Loaded on first use, like every screen but the first feed; each is a file of its own on the web.
-const LazySettingsList = lazyScreen(() =>
-  import('../../pages/settings/SettingsList').then((module) => module.SettingsList),
-);
-const LazyIconSwitcher = lazyScreen(() =>
-  import('../../pages/settings/icons/IconSwitcherView').then((module) => module.IconSwitcherView),
-);
-const LazyKeywordFilters = lazyScreen(() =>
-  import('../../pages/KeywordFiltersView').then((module) => module.KeywordFiltersView),
-);
 
 /** The settings tab: the settings list, the icon switcher and the keyword filters. */
 export function SettingsView() {
@@ -122,24 +95,20 @@ export function SettingsView() {
     <SettingsStack.Navigator screenOptions={screenOptions}>
       <SettingsStack.Screen
         name="SettingsList"
-        component={LazySettingsList}
+        getComponent={loadSettingsList}
         options={{ title: 'Settings' }}
       />
       <SettingsStack.Screen
         name="IconSwitcher"
-        component={LazyIconSwitcher}
+        getComponent={loadIconSwitcher}
         options={{ title: 'App Icons' }}
       />
       <SettingsStack.Screen
         name="KeywordFilters"
-        component={LazyKeywordFilters}
+        getComponent={loadKeywordFilters}
         options={{ title: 'Keyword Filters' }}
       />
       {sharedRoutes(SettingsStack, commentsRouteOptions)}
     </SettingsStack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
