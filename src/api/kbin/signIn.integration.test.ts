@@ -55,7 +55,11 @@ test('sign in with PKCE, read the profile, let the token expire, refresh, read a
     exchangeCode(demo.domain, { code, codeVerifier: 'wrong-' + verifier, redirectUri }),
   ).rejects.toMatchObject({ status: 400 });
   const code2 = await authorizationCode('alice', challenge, 'st-2');
-  const tokens = await exchangeCode(demo.domain, { code: code2, codeVerifier: verifier, redirectUri });
+  const tokens = await exchangeCode(demo.domain, {
+    code: code2,
+    codeVerifier: verifier,
+    redirectUri,
+  });
 
   const auth = new AuthManager();
   await auth.addNewUser('kbin:' + demo.domain + ':0', 'alice', demo.domain, 'kbin', {

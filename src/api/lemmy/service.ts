@@ -105,8 +105,14 @@ export class LemmyApiService {
     return new KbinApiService(this.userSession, new KbinAggregatorAdapter(this.domain));
   }
 
+  /**
+   * No base address: the two builders name the instance themselves. A password account's token
+   * goes along to its own instance (the only one its sessions are built for).
+   */
   getBaseConfig(): BaseConfig {
-    return {};
+    if (this.userSession.isAnonymous) return {};
+    const accessToken = this.userSession.getState().oauth?.accessToken;
+    return accessToken ? { headers: { Authorization: 'Bearer ' + accessToken } } : {};
   }
 
   replyToEntry(): void {}

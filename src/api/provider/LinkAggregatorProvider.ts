@@ -9,6 +9,7 @@ import type {
   User,
 } from '../records';
 import type { RequestDescription } from '../serviceTypes';
+import { signInWithPassword } from '../lemmy/passwordSignIn';
 import { ForbiddenAppError } from './errors';
 import { ProviderCore, type Builder, type MapperName } from './ProviderCore';
 import type { RequestFlags, SimpleCachePolicy } from './requestOptions';
@@ -340,5 +341,23 @@ export class LinkAggregatorProvider extends ProviderCore {
 
   putBoostOnComment(id: InternalId, on: boolean) {
     return this._internalVoteOrBoost(id, 'comment', 'boost', on) as Promise<Comment>;
+  }
+
+  /**
+   * Password sign-in on a Lemmy-style ("nurbo") instance: on success the account is stored and
+   * active. The password goes to the instance alone and is never kept.
+   */
+  async authenticate(username?: string, password?: string, domain?: string): Promise<void> {
+    if (this.instance.api === 'kbin') {
+      throw new Error('This instance signs in through its own page, not with a password');
+    }
+    const host = domain ?? this.instance.domain;
+    const { user, tokens } = await signInWithPassword(host, username, password);
+    if (!this.session.addAccount) throw new Error('Accounts cannot be added from this session');
+    const instance = { api: this.instance.api, domain: host };
+    await this.session.addAccount(
+      { id: user.id, username: user.name, instance },
+      { oauth: tokens },
+    );
   }
 }

@@ -6,6 +6,7 @@ import {
 
 import { buildLoggedOutRootState } from './logoutReset';
 import { TemporaryAuthSession } from './TemporaryAuthSession';
+import type { NewAccount } from '../../api/sessionTypes';
 import type { AccountSource, Instance, SessionState, SessionUser } from './types';
 
 /** A handle on the root tab navigator: a navigation object or the container's ref. */
@@ -51,6 +52,12 @@ export class UserSession {
     if (this.auth.isAuthenticated) await this.auth.removeUser();
     const state = this.navigation?.getState();
     if (state) this.navigation?.dispatch(CommonActions.reset(buildLoggedOutRootState(state)));
+  }
+
+  async addAccount(account: NewAccount, state: SessionState): Promise<void> {
+    if (!this.auth.addNewUser) throw new Error('Accounts cannot be added from this session');
+    const { id, username, instance } = account;
+    await this.auth.addNewUser(id, username, instance.domain, instance.api, state);
   }
 
   private currentAccount() {
