@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/accounts';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { Login } from '../Login';
 import { OAuthLogin } from '../OAuthLogin';
@@ -25,6 +26,10 @@ import {
   type ResettableNavigation,
 } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
+
+const LazyPasswordLogin = lazyScreen(() =>
+  import('../login/PasswordLogin').then((module) => module.PasswordLogin),
+);
 
 type NativeStack = ReturnType<typeof createNativeStackNavigator>;
 
@@ -51,17 +56,6 @@ function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
       <Text variant="titleLarge" testID="current-user-name">
         {name ?? ''}
       </Text>
-    </View>
-  );
-}
-
-/** Stands in for the password sign-in: the instance it was opened for. */
-function PasswordLoginScreen({
-  route,
-}: NativeStackScreenProps<ProfileStackParamList, 'PasswordLogin'>) {
-  return (
-    <View style={styles.center}>
-      <Text variant="titleMedium">{route.params?.domain ?? ''}</Text>
     </View>
   );
 }
@@ -126,7 +120,7 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
         />
         <Stack.Screen
           name="PasswordLogin"
-          component={PasswordLoginScreen as never}
+          component={LazyPasswordLogin as never}
           options={{ title: 'Credentials' }}
         />
       </Stack.Navigator>
