@@ -54,3 +54,11 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
   return { ...actual, __esModule: true, default: Drawer };
 });
 
+
+// No launcher or update server under Jest: the forms that record the choice and never update.
+jest.mock('./src/core/launcherIcon/launcherIcons', () =>
+  jest.requireActual('./src/core/launcherIcon/launcherIcons.web'),
+);
+jest.mock('./src/core/updates/appUpdates', () =>
+  jest.requireActual('./src/core/updates/appUpdates.web'),
+);

@@ -57,3 +57,22 @@ export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, name + '.png') });
 }
+
+/** Relative luminance of the first opaque background behind a point of the screen. */
+export async function backgroundLuminanceAt(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([px, py]) => {
+      let node = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (node) {
+        const match = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
+        if (match && (match.length < 4 || Number(match[3]) > 0.9)) {
+          const [r, g, b] = match.slice(0, 3).map((v) => Number(v) / 255);
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }
+        node = node.parentElement;
+      }
+      return 1;
+    },
+    [x, y],
+  );
+}

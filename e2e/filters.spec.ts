@@ -25,7 +25,7 @@ test('keyword filters from the settings tab: a broken pattern is refused, a word
     .toUpperCase();
 
   await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('settings-keyword-filters').click();
+  await page.getByTestId('settings-row-KeywordFilters').click();
   const input = page.getByTestId('keyword-filter-input');
   await input.fill('/(unclosed/');
   await page.getByTestId('keyword-filter-add').click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
-import { openApp, screenshot } from './browser';
+import { backgroundLuminanceAt, openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -11,21 +11,8 @@ let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
-/** Relative luminance of the first opaque background behind the middle of the screen. */
-async function backgroundLuminance(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let node = document.elementFromPoint(200, 450) as HTMLElement | null;
-    while (node) {
-      const match = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
-      if (match && (match.length < 4 || Number(match[3]) > 0.9)) {
-        const [r, g, b] = match.slice(0, 3).map((v) => Number(v) / 255);
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      }
-      node = node.parentElement;
-    }
-    return 1;
-  });
-}
+/** Relative luminance of the background behind the middle of the screen. */
+const backgroundLuminance = (page: Page) => backgroundLuminanceAt(page, 200, 450);
 
 const tabLabels = ['Home', 'Profile', 'Inbox', 'Settings'];
 

@@ -8,7 +8,10 @@ import { launchBrowser } from './browser';
 /** The demo instance serving the e2e web build, on the port the build was made for. */
 export async function startStack(): Promise<DemoInstance> {
   const port = Number(process.env.E2E_PORT || 8643);
-  return startDemoInstance({ port, webDir: path.join(__dirname, '..', process.env.E2E_DIST || 'dist-e2e') });
+  return startDemoInstance({
+    port,
+    webDir: path.join(__dirname, '..', process.env.E2E_DIST || 'dist-e2e'),
+  });
 }
 
 export type AppStack = { stack: DemoInstance; browser: Browser };

@@ -14,7 +14,10 @@ withAppStack((started) => ({ stack, browser } = started));
 test('the app starts and shows the four root tabs', async () => {
   const { page, pageErrors, consoleMessages } = await openApp(browser, stack.origin);
   for (const label of ['Home', 'Profile', 'Inbox', 'Settings']) {
-    await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor({ timeout: 30000 });
+    await page
+      .getByRole('tab', { name: new RegExp(label) })
+      .first()
+      .waitFor({ timeout: 30000 });
   }
   await screenshot(page, 'startup');
   assert.deepEqual(pageErrors.map(String), []);

@@ -16,6 +16,9 @@ import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
+import { setAppIconReader } from '../core/themes';
+import { launcherIcons } from '../core/launcherIcon';
+import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
 import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
@@ -28,8 +31,11 @@ import { runStartupChain } from './startupChain';
 import { buildStartupSteps } from './startupSteps';
 import { SwipeBack } from './SwipeBack';
 import { Tabs } from './Tabs';
-import { crashAttributes, runningUpdate } from './updates';
+import { crashAttributes } from './updates';
 import { exposeDebugHooks } from './debugHooks';
+
+// The theme's analytics report the launcher icon in use.
+setAppIconReader(() => launcherIcons.currentName());
 
 export function createAppServices(): AppContextValue {
   const appDb = new AppDB();
@@ -64,7 +70,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
       loadAccounts: () => authManager.init(),
       openPlugins: async () => services.feedPluginService?.init(),
       loadFavorites: () => favorites.initAsync(),
-      setCrashAttributes: () => telemetry.setAttributes(crashAttributes(runningUpdate)),
+      setCrashAttributes: () => telemetry.setAttributes(crashAttributes(appUpdates.running())),
       installResponseCache: () => {
         setResponseCacheKeyGenerator(userScopedKeyGenerator);
         return installResponseCache(appHttp, appDb);

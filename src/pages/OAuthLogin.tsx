@@ -1,16 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ResponseType, useAuthRequest, type AuthSessionResult } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { exchangeCode } from '../api/oauth';
 import { useLinkAggregatorProvider } from '../api/provider';
 import { createKbinAuthEndpointsFor, OAUTH_CLIENT_ID } from '../api/services';
 import { TemporaryAuthSession, useAuthManager, type OAuthTokens } from '../core/accounts';
+import { launcherIcons } from '../core/launcherIcon';
+import { telemetry } from '../core/telemetry';
 import { AppAnimation } from './login/AppAnimation';
+import {
+  ICON_ALERT_MESSAGE,
+  ICON_ALERT_TITLE,
+  isIconResetNeeded,
+  resetIconAndExit,
+} from './login/iconCheck';
 import { oauthPlatform } from './login/oauthPlatform';
 import {
   INITIAL_OAUTH_LOGIN_STATE,
@@ -103,16 +111,31 @@ export function OAuthLogin({ route, navigation }: Props) {
     [promptAsync, onBrowserAnswer],
   );
 
+  // Read once: the alert shows once and the browser stays closed for this screen.
+  const [mustResetIcon] = useState(() =>
+    isIconResetNeeded(oauthPlatform.isIconSensitive, launcherIcons.currentName()),
+  );
+  useEffect(() => {
+    if (!mustResetIcon) return;
+    const resetAndExit = () =>
+      void resetIconAndExit({
+        setIcon: (name) => launcherIcons.setIcon(name),
+        exitApp: oauthPlatform.exitApp,
+        recordError: (error) => telemetry.recordError(error),
+      });
+    Alert.alert(ICON_ALERT_TITLE, ICON_ALERT_MESSAGE, [{ text: 'Ok', onPress: resetAndExit }]);
+  }, [mustResetIcon]);
+
   const primary = theme.colors.primary;
   useEffect(() => {
     dispatch({ type: 'browserOpening' });
-    if (!request || hasAnswer.current) return;
+    if (!request || hasAnswer.current || mustResetIcon) return;
     openBrowser({
       toolbarColor: primary,
       controlsColor: primary,
       preferEphemeralSession: true,
     });
-  }, [request, openBrowser, primary]);
+  }, [request, openBrowser, primary, mustResetIcon]);
 
   // Once per new set of tokens: read the user, store the account, show its profile.
   useEffect(() => {

@@ -16,4 +16,6 @@ export const oauthPlatform: OAuthPlatform = {
       return false;
     }
   },
+  isIconSensitive: false,
+  exitApp() {},
 };

@@ -5,15 +5,13 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/accounts';
 import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
-import { useHeaderAndBottomPadding } from '../../hooks';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
-import { KeywordFiltersView } from '../../pages/KeywordFiltersView';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -93,38 +91,40 @@ function stackStartingWith(
   };
 }
 
-/** Until the settings list lands, its first screen offers the screens that already exist. */
-function SettingsPlaceholderScreen({ navigation }: ScreenProps) {
-  const { top } = useHeaderAndBottomPadding();
+export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
+// Loaded on first use, like every screen but the first feed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadSettingsList = () => require('../../pages/settings/SettingsList').SettingsList;
+const loadIconSwitcher = () =>
+  require('../../pages/settings/icons/IconSwitcherView').IconSwitcherView;
+const loadKeywordFilters = () => require('../../pages/KeywordFiltersView').KeywordFiltersView;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The settings tab: the settings list, the icon switcher and the keyword filters. */
+export function SettingsView() {
+  const screenOptions = useTabStackScreenOptions();
   return (
-    <View style={[styles.fill, { paddingTop: top }]}>
-      <List.Item
-        title="Keyword Filters"
-        left={(props) => <List.Icon {...props} icon="filter-variant" />}
-        onPress={() => navigation.navigate('KeywordFilters' as never)}
-        testID="settings-keyword-filters"
+    <SettingsStack.Navigator screenOptions={screenOptions}>
+      <SettingsStack.Screen
+        name="SettingsList"
+        getComponent={loadSettingsList}
+        options={{ title: 'Settings' }}
       />
-    </View>
+      <SettingsStack.Screen
+        name="IconSwitcher"
+        getComponent={loadIconSwitcher}
+        options={{ title: 'App Icons' }}
+      />
+      <SettingsStack.Screen
+        name="KeywordFilters"
+        getComponent={loadKeywordFilters}
+        options={{ title: 'Keyword Filters' }}
+      />
+      {sharedRoutes(SettingsStack, commentsRouteOptions)}
+    </SettingsStack.Navigator>
   );
 }
 
-export const InboxTab = stackStartingWith(InboxStack, 'InboxView', InboxPlaceholderScreen, 'Inbox');
-export const SettingsView = stackStartingWith(
-  SettingsStack,
-  'SettingsList',
-  SettingsPlaceholderScreen,
-  'Settings',
-  [
-    <SettingsStack.Screen
-      key="KeywordFilters"
-      name="KeywordFilters"
-      component={KeywordFiltersView}
-      options={{ title: 'Keyword Filters' }}
-    />,
-  ],
-);
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
 });
