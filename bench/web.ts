@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
+import { threadFigures } from './thread';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
@@ -88,6 +89,8 @@ export async function webFigures() {
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     console.log(`JS heap after scrolling ${lastPage} pages: ${(usedSize / 1048576).toFixed(1)} MB`);
     await context.close();
+
+    await threadFigures(browser, demo);
   } finally {
     await browser.close();
     await demo.stop();

@@ -167,44 +167,59 @@ export function seedEntries(state: DemoState, rnd: Random, perMagazine: number):
   }
 }
 
+/** A local article with no votes, body or comments yet, in the entry store. */
+function articleEntry(
+  state: DemoState,
+  magazine: MagazineRec,
+  userName: string,
+  title: string,
+  createdAt: number,
+): EntryRec {
+  const entry: EntryRec = {
+    id: state.nextId('entry', 10001),
+    magazineId: magazine.id,
+    userId: state.userByName(userName)!.id,
+    domainId: null,
+    title,
+    url: null,
+    image: null,
+    body: null,
+    lang: 'en',
+    tags: null,
+    isOc: false,
+    isAdult: magazine.isAdult,
+    isPinned: false,
+    isLocked: false,
+    createdAt,
+    editedAt: null,
+    lastActive: createdAt,
+    visibility: 'visible',
+    type: 'article',
+    slug: slugify(title),
+    apId: null,
+    uv: 0,
+    dv: 0,
+    favourites: 0,
+    numComments: 0,
+    rootCommentIds: [],
+  };
+  state.entries.set(entry.id, entry);
+  return entry;
+}
+
 /** A few hand-made entries for the cases the app must handle. */
 export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string, EntryRec> {
   const byName = (name: string) => state.magazineByName(name)!;
   const make = (magazine: MagazineRec, userName: string, patch: Partial<EntryRec>): EntryRec => {
-    const id = state.nextId('entry', 10001);
     const title = patch.title ?? makeTitle(rnd, magazine);
     const createdAt = patch.createdAt ?? SEED_BASE_TIME - rnd.int(60, 600) * MINUTE;
-    const entry: EntryRec = {
-      id,
-      magazineId: magazine.id,
-      userId: state.userByName(userName)!.id,
-      domainId: null,
-      title,
-      url: null,
-      image: null,
-      body: markdownBody(rnd),
-      lang: 'en',
-      tags: null,
-      isOc: false,
-      isAdult: magazine.isAdult,
-      isPinned: false,
-      isLocked: false,
-      createdAt,
-      editedAt: null,
-      lastActive: createdAt,
-      visibility: 'visible',
-      type: 'article',
-      slug: slugify(title),
-      apId: null,
-      uv: rnd.int(0, 20),
-      dv: rnd.int(0, 5),
-      favourites: rnd.int(10, 400),
-      numComments: 0,
-      rootCommentIds: [],
-      ...patch,
-    };
-    state.entries.set(id, entry);
-    return entry;
+    const entry = articleEntry(state, magazine, userName, title, createdAt);
+    // drawn in this order, so the seed stays as it was
+    entry.body = markdownBody(rnd);
+    entry.uv = rnd.int(0, 20);
+    entry.dv = rnd.int(0, 5);
+    entry.favourites = rnd.int(10, 400);
+    return Object.assign(entry, patch);
   };
   const lemmyText = make(byName('linux@lemmy.ml'), 'tux_fan@lemmy.ml', {
     title: 'What is your favourite terminal emulator and why?',
@@ -248,4 +263,24 @@ export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string
     body: 'Huge thanks to @alice and @bob for finding the bug with swipe actions.',
   });
   return { lemmyText, ama, deep, original, locked, removed, mention };
+}
+
+/**
+ * An article whose body holds what must never run in the app: a script tag, an image with an
+ * error handler and a script link, beside links to a collection, a user and a thread. Built
+ * without the random stream, so the rest of the seed stays as it was.
+ */
+export function seedUnsafeBodyEntry(state: DemoState, thread: EntryRec): EntryRec {
+  const title = 'Formatting test: scripts in a post must stay text';
+  const magazine = state.magazineByName('technology')!;
+  const entry = articleEntry(state, magazine, 'carol', title, SEED_BASE_TIME - 2 * MINUTE);
+  entry.body =
+    'Pasting markup into a post should show it as text: <script>alert("xss")</script> and ' +
+    '<img src="x" onerror="alert(\'img\')"> must not run.\n\n' +
+    "Nor should [this link](javascript:alert('link')).\n\n" +
+    'More in [technology](/m/technology), ask @alice or read ' +
+    `[the AMA](/m/technology/t/${thread.id}/${thread.slug}).`;
+  entry.uv = 3;
+  entry.favourites = 12;
+  return entry;
 }

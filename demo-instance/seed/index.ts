@@ -3,7 +3,7 @@ import { createRandom } from '../prng';
 import { DemoState } from '../state';
 import { seedMagazines, seedUsers } from './actors';
 import { seedComments, seedDeepThread, seedHugeThread } from './comments';
-import { seedEntries, seedSpecialEntries } from './entries';
+import { seedEntries, seedSpecialEntries, seedUnsafeBodyEntry } from './entries';
 import { seedInbox } from './inbox';
 
 export const SEED = 20261130;
@@ -19,5 +19,6 @@ export function createSeededState(): DemoState {
   seedDeepThread(state, rnd, special.deep);
   seedHugeThread(state, rnd, special.ama);
   seedInbox(state, rnd, special);
+  seedUnsafeBodyEntry(state, special.ama);
   return state;
 }

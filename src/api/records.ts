@@ -178,6 +178,8 @@ export type UploadImage = {
   uri: string;
   name: string;
   type: string;
+  /** The picked file itself, where the platform hands one (a browser's File). */
+  file?: Blob;
 };
 
 export type NewCommentBody = {

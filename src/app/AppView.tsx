@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
+import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
 import { AppContext, AuthManager } from '../core/accounts';
 import type { AppContextValue } from '../core/appContextValue';
 import { createInboxHandle } from '../core/appContextValue';
@@ -113,9 +114,11 @@ export function App({ navTheme }: { navTheme: Theme }) {
       >
         <AppContext.Provider value={services}>
           <BackStateMessengerContext.Provider value={backMessenger}>
-            <BottomTabBarHeightContext.Provider value={100}>
-              <Tabs />
-            </BottomTabBarHeightContext.Provider>
+            <HtmlRendererProvider>
+              <BottomTabBarHeightContext.Provider value={100}>
+                <Tabs />
+              </BottomTabBarHeightContext.Provider>
+            </HtmlRendererProvider>
           </BackStateMessengerContext.Provider>
         </AppContext.Provider>
       </NavigationContainer>

@@ -2,7 +2,13 @@ import { Animated, PanResponder, type PanResponderInstance } from 'react-native'
 
 import { releaseSheet } from './snapSheet';
 
-type SheetInputs = { height: number; offsets: number[]; onClose: () => void };
+type SheetInputs = {
+  height: number;
+  offsets: number[];
+  onClose: () => void;
+  /** Whether a pull down may close the sheet now; the close step always may. */
+  canClose?: () => boolean;
+};
 
 /** The drag and the animations of one sheet; lives as long as the sheet is shown. */
 export class SheetController {
@@ -29,8 +35,9 @@ export class SheetController {
       onPanResponderRelease: (_event, gesture) => {
         const { height, offsets } = this.inputs;
         const release = releaseSheet(offsets, height, this.restOffset + gesture.dy, gesture.vy);
-        if (release.kind === 'close') this.close();
-        else this.settle(release.offset);
+        if (release.kind === 'snap') this.settle(release.offset);
+        else if (this.inputs.canClose?.() === false) this.settle(Math.max(...offsets));
+        else this.close();
       },
       // a list under the finger must not take over a drag that began on the handle
       onPanResponderTerminationRequest: () => false,
@@ -42,19 +49,19 @@ export class SheetController {
     this.inputs = inputs;
   }
 
-  /** Slides up to the lowest snap point. */
-  open(): void {
-    this.settle(Math.max(...this.inputs.offsets));
+  /** Slides up to the given snap offset, else to the lowest snap point; then `onOpened`. */
+  open(offset = Math.max(...this.inputs.offsets), onOpened?: () => void): void {
+    this.settle(offset, onOpened);
   }
 
-  settle(offset: number): void {
+  settle(offset: number, onSettled?: () => void): void {
     this.restOffset = offset;
     this.onRest(offset);
     Animated.spring(this.translateY, {
       toValue: offset,
       useNativeDriver: false,
       bounciness: 0,
-    }).start();
+    }).start(() => onSettled?.());
   }
 
   /** Slides out, then tells the owner; a second call while closing does nothing. */

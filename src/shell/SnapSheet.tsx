@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -22,6 +22,20 @@ export type SnapSheetProps = {
   onClose: () => void;
   /** The content, given the part of the sheet hidden below the screen, to pad a list by. */
   children: (hiddenHeight: number) => ReactNode;
+  /** The snap point the sheet opens at (a fraction of `snapPoints`); the smallest by default. */
+  initialSnapPoint?: number;
+  /** Whether a pull down may close the sheet now. */
+  canClose?: () => boolean;
+  /** Moves the sheet from outside. */
+  sheetRef?: Ref<SnapSheetHandle>;
+  /** Called once the sheet has slid in. */
+  onOpened?: () => void;
+};
+
+export type SnapSheetHandle = {
+  /** Settles at one of the snap points (a fraction of the screen height). */
+  snapTo: (point: number) => void;
+  close: () => void;
 };
 
 /**
@@ -35,18 +49,38 @@ export function SnapSheet({
   header,
   onClose,
   children,
+  initialSnapPoint,
+  canClose,
+  sheetRef,
+  onOpened,
 }: SnapSheetProps) {
   const { height } = useWindowDimensions();
   const offsets = useMemo(() => snapOffsets(snapPoints, height), [snapPoints, height]);
   const [restOffset, setRestOffset] = useState(() => Math.max(...offsets));
-  const [sheet] = useState(() => new SheetController({ height, offsets, onClose }, setRestOffset));
+  const [sheet] = useState(
+    () => new SheetController({ height, offsets, onClose, canClose }, setRestOffset),
+  );
 
   useEffect(() => {
-    sheet.update({ height, offsets, onClose });
-  }, [sheet, height, offsets, onClose]);
+    sheet.update({ height, offsets, onClose, canClose });
+  }, [sheet, height, offsets, onClose, canClose]);
+
+  useImperativeHandle(
+    sheetRef,
+    () => ({
+      snapTo: (point: number) => sheet.settle(height * (1 - point)),
+      close: () => sheet.close(),
+    }),
+    [sheet, height],
+  );
 
   useEffect(() => {
-    sheet.open();
+    sheet.open(
+      initialSnapPoint === undefined ? undefined : height * (1 - initialSnapPoint),
+      onOpened,
+    );
+    // opens once, where it was asked to
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sheet]);
 
   return (

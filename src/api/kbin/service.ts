@@ -4,6 +4,7 @@ import type { ApiService, BaseConfig, QueryParams, RequestDescription } from '..
 import type { SessionLike } from '../sessionTypes';
 import type { KbinAggregatorAdapter } from './adapter';
 import { checkHandle, checkId, checkNotificationFilter, checkSort, checkTime } from './requestArgs';
+import { appendUploadImage } from './uploadPart';
 
 const PAGE_SIZE = 25;
 const COLLECTION_SEARCH_PAGE_SIZE = 50;
@@ -67,9 +68,7 @@ function commentBody(comment: NewCommentBody): RequestDescription['data'] {
 
 function commentForm(comment: NewCommentBody): FormData {
   const form = new FormData();
-  const { uri, name, type } = comment.uploadImage!;
-  // React Native's FormData takes a file as its uri, name and type.
-  form.append('uploadImage', { uri, name, type } as unknown as Blob);
+  appendUploadImage(form, comment.uploadImage!);
   form.append('body', comment.body);
   if (comment.alt) form.append('alt', comment.alt);
   if (comment.lang) form.append('lang', comment.lang);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { Entry } from '../../api/records';
 import { AutoImage } from './AutoImage';
 import { openInAppBrowser } from './links';
 import { markdownToPlainText } from './plainText';
@@ -38,17 +39,18 @@ function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactN
   );
 }
 
+type MediaProps = { entry: Entry; onOpenImage: (url: string) => void };
+
 /** The picture of an image entry, across the card's full width. */
-function ImageMedia({ card }: { card: PostCard }) {
+export function ImageMedia({ entry, onOpenImage }: MediaProps) {
   const { width, height } = useWindowDimensions();
-  const { entry } = card;
   const image = entry.image;
   const contentUrl = image?.filePath ?? entry.url ?? undefined;
   const ratio = image?.width && image.height ? image.width / image.height : undefined;
   if (!contentUrl) return null;
   return (
     <Pressable
-      onPress={() => card.actions.openImage(contentUrl)}
+      onPress={() => onOpenImage(contentUrl)}
       accessibilityRole="imagebutton"
       style={styles.fullWidth}
       testID={'inline-image-' + entry.id}
@@ -65,9 +67,8 @@ function ImageMedia({ card }: { card: PostCard }) {
 }
 
 /** A link or video entry: its picture, title and site; a press opens the address. */
-function LinkMedia({ card }: { card: PostCard }) {
+export function LinkMedia({ entry }: { entry: Entry }) {
   const theme = useTheme();
-  const { entry } = card;
   const thumbnail = entry.image?.thumbnail ?? entry.image?.filePath;
   return (
     <Pressable
@@ -119,14 +120,14 @@ export function MediaBlock({ card }: { card: PostCard }) {
   if (entry.type === 'image') {
     return (
       <Blurred isBlurred={entry.isAdult}>
-        <ImageMedia card={card} />
+        <ImageMedia entry={entry} onOpenImage={card.actions.openImage} />
       </Blurred>
     );
   }
   if (!entry.url) return null;
   return (
     <Blurred isBlurred={entry.isAdult}>
-      <LinkMedia card={card} />
+      <LinkMedia entry={entry} />
     </Blurred>
   );
 }

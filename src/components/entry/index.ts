@@ -39,3 +39,8 @@ export {
   userHandle,
 } from './pushes';
 export type { CardRoutes, CardUserProfileParams } from './pushes';
+export { colorBetween, swell, useHighlight } from './useHighlight';
+export type { Highlight } from './useHighlight';
+export { HAS_LONG_PRESS_MENUS, MORE_OPTIONS_ICON } from './cardLook';
+export { showNotice } from './notice';
+export { ImageMedia, LinkMedia } from './MediaBlock';

@@ -5,7 +5,7 @@ import { AppHaptics } from '../../core/haptics';
 import { telemetry } from '../../core/telemetry';
 import { appToast } from '../../shell/toast';
 
-export type ShareContentType = 'post' | 'community' | 'userProfile';
+export type ShareContentType = 'post' | 'comment' | 'community' | 'userProfile';
 
 /** The system share sheet; a share that went through is logged, a dismissal or failure not. */
 export async function shareContent(

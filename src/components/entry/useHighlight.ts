@@ -22,7 +22,7 @@ export type Highlight = Record<keyof Targets, Animated.Value>;
  * The card's four highlight values. A change of the vote or boost moves them in 200 ms; a card
  * handed another entry (list recycling) jumps to that entry's values.
  */
-export function useHighlight(entry: Entry): Highlight {
+export function useHighlight(entry: Pick<Entry, 'id' | 'voteState' | 'boosted'>): Highlight {
   const [values] = useState(() => {
     const start = highlightTargets(entry);
     return {

@@ -9,3 +9,7 @@ export type { AnimatedNumberProps } from './AnimatedNumber';
 export { columnOffset, columnStarts, toDigitList } from './rollerDigits';
 export type { RollerEntry } from './rollerDigits';
 export type { IconType } from './icons';
+export { FULL_SWIPE_POINT, SwipeActionsRow, TOGGLE_POINT, swipeOutcome } from './SwipeActionsRow';
+export type { SwipeAction, SwipeActionsRowProps, SwipeOutcome } from './SwipeActionsRow';
+export { runGuarded, weakVoteGuard } from './voteGuard';
+export type { VoteGuard } from './voteGuard';

@@ -11,7 +11,8 @@ import { useAppContext } from '../../core/accounts';
 import type { InboxHandle, InboxTab as InboxTabHandle } from '../../core/appContextValue';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
-import { CurrentUserStack } from '../../pages/profile/CurrentUserStack';
+import { CurrentUserStack, commentCountTitle } from '../../pages/profile/CurrentUserStack';
+import { LazyCommentsView } from '../../pages/comments';
 
 // The four tab stacks with stand-in screens; each tab's own screens replace these routes later.
 
@@ -44,6 +45,12 @@ const ProfileStack = createNativeStackNavigator();
 const InboxStack = createNativeStackNavigator();
 const SettingsStack = createNativeStackNavigator();
 
+// Loaded on first use: it brings the content renderer with it.
+type Placeholders = typeof import('./contentPlaceholders');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy route module
+const placeholders = (): Placeholders => require('./contentPlaceholders');
+const profileScreen = () => placeholders().ProfilePlaceholderScreen;
+
 /** The routes every tab stack offers, so any tab opens a feed, a thread or a profile. */
 function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof commentsRouteOptions) {
   return [
@@ -51,10 +58,10 @@ function sharedRoutes(Stack: typeof ThreadsStack, commentsOptions?: typeof comme
     <Stack.Screen
       key="Comments"
       name="Comments"
-      component={PlaceholderScreen}
+      component={LazyCommentsView}
       options={commentsOptions}
     />,
-    <Stack.Screen key="UserProfile" name="UserProfile" component={PlaceholderScreen} />,
+    <Stack.Screen key="UserProfile" name="UserProfile" getComponent={profileScreen} />,
   ];
 }
 
@@ -71,6 +78,11 @@ export function CurrentUserView() {
   return <CurrentUserStack Stack={ProfileStack} sharedRoutes={sharedRoutes(ProfileStack)} />;
 }
 
+/** Outside the Threads tab a thread is titled by the count its pusher knew. */
+const countTitleOptions = ({ route }: { route: { params?: object } }) => ({
+  title: commentCountTitle(route.params),
+});
+
 /** A stack whose first screen is always the same route. */
 function stackStartingWith(
   Stack: typeof ThreadsStack,
@@ -84,7 +96,7 @@ function stackStartingWith(
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name={name} component={component} options={{ title }} />
-        {sharedRoutes(Stack)}
+        {sharedRoutes(Stack, countTitleOptions)}
         {extraRoutes}
       </Stack.Navigator>
     );

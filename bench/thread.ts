@@ -1,0 +1,124 @@
+// Browser figures for the 1,142-comment thread: its first screen of comments against a bare
+// JSON.parse of the same data, long tasks while scrolling it end to end, and the heap.
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoInstance } from '../demo-instance/testing';
+
+const ROWS = '[data-testid^="comment-row-"]';
+const LONG_TASK_MS = 50;
+
+type Probe = { dataAt: number | null; drawnAt: number | null; longTasks: number[] };
+
+/** Watches, inside the page, when the first comment page arrived and when rows were first drawn. */
+const installProbe = (entryId: number) => {
+  const probe: Probe = { dataAt: null, drawnAt: null, longTasks: [] };
+  (window as unknown as { __probe: Probe }).__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes('/api/entry/' + entryId + '/comments') && probe.dataAt === null)
+        probe.dataAt = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-testid^="comment-row-"]')) {
+      probe.drawnAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+};
+
+const readProbe = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+
+async function heapMb(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1048576;
+}
+
+/** The bare baseline: JSON.parse, in the page, of the first comment page and of every page. */
+async function bareParse(page: Page, demo: DemoInstance, entryId: number) {
+  const texts: string[] = [];
+  for (let p = 1; p <= 8; p++) {
+    const answer = await demo.request(
+      'GET',
+      `/api/entry/${entryId}/comments?p=${p}&perPage=25&sortBy=hot&time=all&d=10`,
+    );
+    texts.push(answer.text);
+  }
+  return page.evaluate((pages) => {
+    const time = (text: string) => {
+      const runs: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        const start = performance.now();
+        JSON.parse(text);
+        runs.push(performance.now() - start);
+      }
+      return runs.sort((a, b) => a - b)[7];
+    };
+    return { first: time(pages[0]), all: pages.reduce((sum, text) => sum + time(text), 0) };
+  }, texts);
+}
+
+export async function threadFigures(browser: Browser, demo: DemoInstance) {
+  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('AMA: '))!;
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  await page.goto(demo.origin);
+  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entry.id}"]`).first();
+  await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(installProbe, entry.id);
+  await card.getByText(entry.title, { exact: true }).first().click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60000 });
+  const opened = await readProbe(page);
+  const firstScreenMs = (opened.drawnAt ?? NaN) - (opened.dataAt ?? NaN);
+  const firstHeap = await heapMb(page);
+  const rowsAtFirst = await page.locator(ROWS).count();
+
+  // scroll to the end of the thread: every page loaded, the footer spinner gone
+  await page.evaluate(() => ((window as unknown as { __probe: Probe }).__probe.longTasks = []));
+  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${entry.rootCommentIds.at(-1)}"]`;
+  let loaded = false;
+  for (let i = 0; i < 1500 && !loaded; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+    loaded = (await page.locator(lastRoot).count()) > 0;
+  }
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  const scrolled = await readProbe(page);
+  const endHeap = await heapMb(page);
+  const rowsAtEnd = await page.locator(ROWS).count();
+  const bare = await bareParse(page, demo, entry.id);
+  await context.close();
+
+  const longest = Math.max(0, ...scrolled.longTasks);
+  const over = scrolled.longTasks.filter((ms) => ms > LONG_TASK_MS).length;
+  console.log(
+    `1,142-comment thread, data to first screen of comments: ${firstScreenMs.toFixed(0)} ms ` +
+      `(goal 300 ms) vs JSON.parse of its first page ${bare.first.toFixed(2)} ms ` +
+      `= ${(firstScreenMs / bare.first).toFixed(0)}x; all ${entry.rootCommentIds.length} top-level ` +
+      `comments parse in ${bare.all.toFixed(1)} ms`,
+  );
+  console.log(
+    `  scrolling it end to end${loaded ? '' : ' (did not reach the last comment)'}: ` +
+      `longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms (goal: none); ` +
+      `rows mounted ${rowsAtFirst} at first, ${rowsAtEnd} at the end`,
+  );
+  console.log(
+    `  JS heap: ${firstHeap.toFixed(1)} MB after the first screen, ${endHeap.toFixed(1)} MB ` +
+      `after the whole thread = ${(endHeap / firstHeap).toFixed(2)}x (goal at most 1.2x)`,
+  );
+}

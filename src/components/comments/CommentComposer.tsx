@@ -1,0 +1,222 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { IconButton, useTheme } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { useLinkAggregatorProvider } from '../../api/provider';
+import type { Comment, Entry, UploadImage } from '../../api/records';
+import { AppHaptics } from '../../core/haptics';
+import { SnapSheet, type SnapSheetHandle } from '../../shell/SnapSheet';
+import { applyFormat, type FormatKind, type Selection } from './applyFormat';
+import { CommentContent } from './CommentContent';
+import { ComposerToolbar } from './ComposerToolbar';
+import { uploadImageFor } from './newCommentBody';
+import { pickImage } from './pickImage';
+import { postReply } from './postReply';
+import type { ReplyTarget, SetReplyTarget } from './useCommentBlock';
+
+export type CommentComposerProps = {
+  item: Entry;
+  isComposing: ReplyTarget;
+  setIsComposing: SetReplyTarget;
+  setSectionData: Dispatch<SetStateAction<Comment[]>>;
+  commentInputRef: RefObject<TextInput | null>;
+};
+
+const SNAP_POINTS = [0.1, 0.5, 1];
+const OPEN_AT = 0.5;
+const POSTING_AT = 0.1;
+const MARGIN = 12;
+const doNothing = () => {};
+
+/** The reply sheet: markdown text, one picture, and the target shown below. */
+export function CommentComposer({
+  item,
+  isComposing,
+  setIsComposing,
+  setSectionData,
+  commentInputRef,
+}: CommentComposerProps) {
+  const theme = useTheme();
+  const provider = useLinkAggregatorProvider();
+  const { width, height } = useWindowDimensions();
+  const sheet = useRef<SnapSheetHandle>(null);
+  const [text, setText] = useState('');
+  const [isPosting, setIsPosting] = useState(false);
+  const [picture, setPicture] = useState<UploadImage | null>(null);
+  const selection = useRef<Selection>({ start: 0, end: 0 });
+  const [cursor, setCursor] = useState<Selection | undefined>();
+  const textRef = useRef(text);
+  useEffect(() => {
+    textRef.current = text;
+  });
+
+  const canClose = useCallback(() => textRef.current.trim() === '', []);
+  const onClose = useCallback(() => setIsComposing(undefined), [setIsComposing]);
+
+  const format = (kind: FormatKind) => {
+    const next = applyFormat(text, selection.current, kind);
+    setText(next.text);
+    selection.current = next.selection;
+    setCursor(next.selection);
+  };
+  const attach = async () => {
+    if (picture) return setPicture(null);
+    const picked = await pickImage().catch(() => null);
+    if (picked) setPicture(uploadImageFor(picked.uri, picked.file));
+  };
+  const post = async () => {
+    setIsPosting(true);
+    void AppHaptics.selectionAsync();
+    sheet.current?.snapTo(POSTING_AT);
+    const isPosted = await postReply({
+      provider,
+      entry: item,
+      target: isComposing,
+      text,
+      picture,
+      setSectionData,
+    });
+    setIsPosting(false);
+    if (!isPosted) return;
+    void AppHaptics.notificationAsync('success');
+    sheet.current?.close();
+  };
+
+  return (
+    <SnapSheet
+      sheetRef={sheet}
+      snapPoints={SNAP_POINTS}
+      initialSnapPoint={OPEN_AT}
+      canClose={canClose}
+      // Focused once in place: a browser would scroll a field that is still off screen.
+      onOpened={() => commentInputRef.current?.focus()}
+      backgroundColor={theme.colors.background}
+      handleColor={theme.colors.outlineVariant}
+      onClose={onClose}
+      header={(close) => (
+        <View style={styles.header}>
+          <IconButton
+            icon="close"
+            mode="contained"
+            size={14}
+            disabled={isPosting}
+            onPress={() => {
+              void AppHaptics.selectionAsync();
+              close();
+            }}
+            accessibilityLabel="Close"
+            testID="composer-close"
+          />
+          <Text style={{ color: theme.colors.onBackground }}>{isPosting ? 'Posting...' : ''}</Text>
+          <IconButton
+            icon="send"
+            mode="contained"
+            size={14}
+            disabled={isPosting}
+            onPress={() => void post()}
+            accessibilityLabel="Send"
+            testID="composer-send"
+          />
+        </View>
+      )}
+    >
+      {(hiddenHeight) => (
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: hiddenHeight + 24 }}
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+            <TextInput
+              ref={commentInputRef}
+              testID="composer-text"
+              multiline
+              selectTextOnFocus
+              editable={!isPosting}
+              placeholder="Comment text..."
+              placeholderTextColor={theme.colors.onSurfaceDisabled}
+              selectionColor={theme.colors.primary}
+              value={text}
+              onChangeText={setText}
+              selection={cursor}
+              onSelectionChange={(event) => {
+                selection.current = event.nativeEvent.selection;
+                if (cursor) setCursor(undefined);
+              }}
+              style={[
+                theme.fonts.bodyLarge,
+                styles.input,
+                { color: theme.colors.onBackground, borderColor: theme.colors.outlineVariant },
+              ]}
+            />
+            {picture ? (
+              <Animated.View entering={FadeIn.duration(250)}>
+                <Image
+                  source={{ uri: picture.uri }}
+                  contentFit="cover"
+                  testID="composer-picture"
+                  style={[
+                    styles.picture,
+                    {
+                      width: width - 2 * MARGIN,
+                      height: height / 4,
+                      borderColor: theme.colors.outline,
+                    },
+                  ]}
+                />
+              </Animated.View>
+            ) : null}
+            <ComposerToolbar
+              hasPicture={!!picture}
+              isDisabled={isPosting}
+              onAttach={() => void attach()}
+              onFormat={format}
+            />
+            <CommentContent
+              item={isComposing}
+              index={0}
+              depth={0}
+              opId={item.user.id}
+              expanded={null}
+              isManualCollapse={false}
+              disableSwiping
+              setIsPreviewOpen={doNothing}
+              linkPreviews={false}
+            />
+          </Pressable>
+        </ScrollView>
+      )}
+    </SnapSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: MARGIN,
+  },
+  content: { paddingHorizontal: MARGIN, gap: 10 },
+  input: { minHeight: 100, textAlignVertical: 'top', padding: 8, borderWidth: 1, borderRadius: 8 },
+  picture: { borderRadius: 8, borderWidth: 1 },
+});

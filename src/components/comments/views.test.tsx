@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { LinkAggregatorProvider } from '../../api/provider';
+import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import type { Comment, Entry } from '../../api/records';
+import { AuthManager } from '../../core/accounts';
+import '../../core/texts/i18n';
+import { CommentComp } from './CommentComp';
+import { EntryDetails } from './EntryDetails';
+import { makeComment } from './testFixtures';
+import { renderThreadView } from './testing';
+
+let demo: DemoInstance;
+let auth: AuthManager;
+let provider: LinkAggregatorProvider;
+let entries: Entry[] = [];
+let http: Awaited<ReturnType<typeof appRun>>['http'];
+
+beforeAll(async () => {
+  demo = await startDemoInstance();
+  trustDemoCa(demo.ca);
+  ({ http } = await appRun(tempDbFile()));
+  ({ auth } = await signedInAccounts(demo, 'alice'));
+  provider = providerFor(auth, null, http);
+  const page = await provider.getCommunityEntries('all', 1, 'hot', 'all', 'ignore');
+  entries = page.response.items.filter((e) => e.user.name !== 'alice' && e.boosts !== null);
+});
+afterAll(async () => demo?.stop());
+
+// Under Jest only part of the swipe row's gesture is turned into worklets; the app build has all.
+const consoleError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+    consoleError(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const writesSince = (from: number) =>
+  demo.requests
+    .slice(from)
+    .filter((r) => r.method === 'PUT')
+    .map((r) => r.path);
+
+async function renderHeader(
+  entry: Entry,
+  settings: Record<string, unknown> = {},
+  asAnonymous = false,
+) {
+  const setIsComposing = jest.fn();
+  const authManager = asAnonymous ? new AuthManager() : auth;
+  const shown = asAnonymous
+    ? providerFor(authManager, { api: 'kbin', domain: demo.domain }, http)
+    : provider;
+  const view = await renderThreadView(
+    <EntryDetails
+      item={entry}
+      postId={entry.id}
+      setIsPreviewOpen={jest.fn()}
+      setIsComposing={setIsComposing}
+    />,
+    {
+      authManager,
+      provider: shown,
+      settings: asAnonymous
+        ? { ...settings, BrowsingInstance: { api: 'kbin', domain: demo.domain } }
+        : settings,
+    },
+  );
+  return { view, setIsComposing };
+}
+
+describe('entry header', () => {
+  test('two quick up presses send one vote; the second shows the spinner until the answer', async () => {
+    const entry = entries.shift()!;
+    await renderHeader(entry);
+    const from = demo.requests.length;
+    const up = screen.getByTestId('entry-upvote');
+    fireEvent.press(up);
+    fireEvent.press(up);
+    expect(up.props.accessibilityState).toMatchObject({ busy: true });
+    await waitFor(() => expect(entry.voteState).toBe('up'));
+    await waitFor(() =>
+      expect(screen.getByTestId('entry-upvote').props.accessibilityState.busy).toBe(false),
+    );
+    expect(writesSince(from)).toEqual(['/api/entry/' + entry.id.split(':').pop() + '/favourite']);
+    // a down press while an up-vote is pending only waits as well
+    fireEvent.press(screen.getByTestId('entry-upvote'));
+    fireEvent.press(screen.getByTestId('entry-downvote'));
+    await waitFor(() => expect(entry.voteState).toBe('none'));
+    await act(async () => {});
+    expect(writesSince(from)).toHaveLength(2);
+  });
+
+  test('linked: no boost button; an up-vote boosts first, then votes', async () => {
+    const entry = entries.shift()!;
+    await renderHeader(entry, { LinkBoostAndUpvote: true });
+    expect(screen.queryByTestId('entry-boost')).toBeNull();
+    const from = demo.requests.length;
+    fireEvent.press(screen.getByTestId('entry-upvote'));
+    await waitFor(() => expect(writesSince(from)).toHaveLength(2));
+    const id = entry.id.split(':').pop();
+    expect(writesSince(from)).toEqual([
+      '/api/entry/' + id + '/vote/1',
+      '/api/entry/' + id + '/favourite',
+    ]);
+    await waitFor(() => expect(entry).toMatchObject({ voteState: 'up', boosted: true }));
+  });
+
+  test('without an account the vote, boost and reply buttons are off and share stays on', async () => {
+    const entry = entries.shift()!;
+    const { setIsComposing } = await renderHeader(entry, {}, true);
+    for (const id of ['entry-upvote', 'entry-downvote', 'entry-boost', 'entry-reply']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+    }
+    expect(screen.getByTestId('entry-share').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    fireEvent.press(screen.getByTestId('entry-reply'));
+    expect(setIsComposing).not.toHaveBeenCalled();
+  });
+
+  test('the reply button opens the composer on the entry', async () => {
+    const entry = entries.shift()!;
+    const { setIsComposing } = await renderHeader(entry);
+    fireEvent.press(screen.getByTestId('entry-reply'));
+    expect(setIsComposing).toHaveBeenCalledWith(entry);
+  });
+});
+
+/** A chain of comments `levels` deep under `top`. */
+function chain(levels: number): Comment {
+  let node = makeComment({
+    id: 'kbin:example.org:' + (600 + levels),
+    body: { type: 'markdown', content: 'level ' + levels },
+  });
+  for (let depth = levels - 1; depth >= 0; depth--) {
+    node = makeComment({
+      id: 'kbin:example.org:' + (600 + depth),
+      body: { type: 'markdown', content: 'level ' + depth },
+      children: [node],
+      childCount: 1,
+    });
+  }
+  return node;
+}
+
+describe('comment tree', () => {
+  test('down to depth 7 the replies are drawn; there "See more" opens the rest, focused', async () => {
+    const { pushes } = await renderThreadView(<CommentComp item={chain(9)} depth={0} index={0} />, {
+      authManager: auth,
+      provider,
+    });
+    expect(screen.getByText('level 7')).toBeTruthy();
+    expect(screen.queryByText('level 8')).toBeNull();
+    fireEvent.press(screen.getByText('See more ->'));
+    expect(pushes()).toEqual([
+      [
+        'Comments',
+        {
+          id: 'kbin:example.org:42',
+          collectionId: 'kbin:example.org:3',
+          hyperlink: makeComment().hyperlink,
+          commentId: 'kbin:example.org:607',
+          jumpToComments: true,
+        },
+      ],
+    ]);
+  });
+
+  test('a tap hides the body and the replies, the next one shows them; a buried comment starts folded', async () => {
+    const top = chain(1);
+    await renderThreadView(
+      <>
+        <CommentComp item={top} depth={0} index={0} />
+        <CommentComp
+          item={makeComment({
+            id: 'kbin:example.org:700',
+            uv: 0,
+            dv: 3,
+            body: { type: 'markdown', content: 'buried' },
+          })}
+          depth={0}
+          index={1}
+        />
+      </>,
+      { authManager: auth, provider },
+    );
+    expect(screen.queryByText('buried')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-' + top.id));
+    expect(screen.queryByText('level 0')).toBeNull();
+    expect(screen.queryByText('level 1')).toBeNull();
+    // taps closer than half a second count once
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 600);
+    fireEvent.press(screen.getByTestId('comment-' + top.id));
+    expect(screen.getByText('level 0')).toBeTruthy();
+    expect(screen.getByText('level 1')).toBeTruthy();
+  });
+
+  test('a reply the composer puts into children shows at once as the first reply', async () => {
+    const top = chain(1);
+    await renderThreadView(<CommentComp item={top} depth={0} index={0} />, {
+      authManager: auth,
+      provider,
+    });
+    act(() => {
+      top.children = [
+        makeComment({
+          id: 'kbin:example.org:800',
+          body: { type: 'markdown', content: 'fresh reply' },
+        }),
+        ...top.children,
+      ];
+      top.forceRefresh?.();
+    });
+    expect(screen.getByText('fresh reply')).toBeTruthy();
+  });
+});

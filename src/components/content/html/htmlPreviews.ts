@@ -1,0 +1,26 @@
+// The preview walk of an HTML body: own-instance anchors become in-app paths, outside web
+// anchors become previews.
+import type { PreviewTarget } from '../VelmoraRenderer';
+import { findAll, innerText, type Document } from './parseHtml';
+
+const WEB = /^https?:\/\//i;
+
+/**
+ * Rewrites, in place, anchors to "https://" + ownHost + "/…" to the path alone (so they open
+ * in the app) and gives the outside web anchors, in document order.
+ */
+export function walkHtmlPreviews(document: Document, ownHost: string): PreviewTarget[] {
+  const own = 'https://' + ownHost.toLowerCase() + '/';
+  const previews: PreviewTarget[] = [];
+  for (const anchor of findAll(document, 'a')) {
+    const href = anchor.attribs.href?.trim();
+    if (!href) continue;
+    if (href.toLowerCase().startsWith(own)) {
+      anchor.attribs.href = href.slice(own.length - 1);
+      continue;
+    }
+    // Only web pages can be previewed; relative anchors are in-app links.
+    if (WEB.test(href)) previews.push({ href, text: innerText(anchor.children[0]) });
+  }
+  return previews;
+}

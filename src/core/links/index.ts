@@ -1,0 +1,3 @@
+export { velmoraLinkify } from './linkify';
+export { addressAction, aggregatorNameFor, linkAction } from './linkGrammar';
+export type { LinkAction, LinkedUserParams, PushAction } from './linkGrammar';

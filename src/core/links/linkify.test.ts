@@ -1,0 +1,97 @@
+import { velmoraLinkify } from './linkify';
+
+describe('velmoraLinkify', () => {
+  test.each([
+    [
+      'pass 1: /m/ with host',
+      'a /m/tech@kbin.social b',
+      'a [/m/tech@kbin.social](/m/tech@kbin.social) b',
+    ],
+    [
+      'pass 2: /u/ with host at the start',
+      '/u/bob@lemmy.ml hi',
+      '[/u/bob@lemmy.ml](/u/bob@lemmy.ml) hi',
+    ],
+    ['pass 3: /c/ becomes /m/', 'x /c/linux@lemmy.ml', 'x [/c/linux@lemmy.ml](/m/linux@lemmy.ml)'],
+    [
+      'pass 4: host/c/name before a comma',
+      'see lemmy.ml/c/linux, ok',
+      'see [lemmy.ml/c/linux](/m/linux@lemmy.ml), ok',
+    ],
+    [
+      'pass 5: host/m/name at the end',
+      'see kbin.social/m/tech',
+      'see [kbin.social/m/tech](/m/tech@kbin.social)',
+    ],
+    [
+      'pass 6: titled /c/ link to its web page',
+      '[lemmy.ml/c/linux](https://lemmy.ml/c/linux)',
+      '[https://lemmy.ml/c/linux](/m/linux@lemmy.ml)',
+    ],
+    [
+      'pass 7: titled /m/ link to its web page',
+      'go [kbin.social/m/tech](https://kbin.social/m/tech)',
+      'go [https://kbin.social/m/tech](/m/tech@kbin.social)',
+    ],
+    ['pass 8: tag', 'I like #cats', 'I like [#cats](/tag/cats)'],
+    ['pass 8: tag inside a code block', '```\n#cats\n```', '```\n[#cats](/tag/cats)\n```'],
+    [
+      'pass 9: name@host (an e-mail too)',
+      'mail me@example.com',
+      'mail [me@example.com](/u/me@example.com)',
+    ],
+    ['pass 9: @name@host', 'hi @bob@lemmy.ml', 'hi [@bob@lemmy.ml](/u/bob@lemmy.ml)'],
+    ['pass 10: @name without a mention', 'thanks @alice', 'thanks [@alice](/u/alice)'],
+    [
+      'pass 11: !name@host',
+      'join !linux@lemmy.ml now',
+      'join [!linux@lemmy.ml](/m/linux@lemmy.ml) now',
+    ],
+    [
+      'letter case does not matter',
+      'a /M/Tech@Kbin.Social',
+      'a [/M/Tech@Kbin.Social](/m/Tech@Kbin.Social)',
+    ],
+  ])('%s', (_name, text, linked) => {
+    expect(velmoraLinkify(text)).toBe(linked);
+  });
+
+  test.each([
+    ['host/c/name at the very start', 'lemmy.ml/c/linux is nice'],
+    ['@name before a comma', 'thanks @alice, bye'],
+    ['a reference inside a word', 'a/m/tech@kbin.social'],
+    ['a host without a two-letter ending', 'hi @bob@localhost'],
+    ['a tag in a web address', 'https://example.com/page#top'],
+    ['an outside link titled otherwise', '[read](https://kbin.social/m/tech)'],
+    ['a reference followed by a dot', 'ask /u/bob@lemmy.ml.'],
+  ])('stays plain: %s', (_name, text) => {
+    expect(velmoraLinkify(text)).toBe(text);
+  });
+
+  test('@name takes the host of the first matching mention', () => {
+    const mentions = ['@alicia@kbin.social', '@alice@lemmy.ml', '@alice@kbin.social'];
+    expect(velmoraLinkify('cc @alice', mentions)).toBe('cc [@alice](/u/alice@lemmy.ml)');
+    expect(velmoraLinkify('cc @alice', ['@alice@odd'])).toBe('cc @alice@odd');
+  });
+
+  test('the order of the passes: a full handle is one link, not a mention and a host', () => {
+    expect(velmoraLinkify('@bob@lemmy.ml @bob', ['@bob@lemmy.ml'])).toBe(
+      '[@bob@lemmy.ml](/u/bob@lemmy.ml) [@bob](/u/bob@lemmy.ml)',
+    );
+    // "/m/" links of pass 1 are not taken again by the host/m/name pass
+    expect(velmoraLinkify('x /m/a@b.cd y')).toBe('x [/m/a@b.cd](/m/a@b.cd) y');
+    // a "!" reference is not a user: pass 9 leaves it to pass 11
+    expect(velmoraLinkify('!a@b.cd')).toBe('[!a@b.cd](/m/a@b.cd)');
+  });
+
+  test('a long run without spaces that almost forms a handle comes back unchanged', () => {
+    const text = ' ' + 'a.'.repeat(50000) + '@' + 'b-'.repeat(50000);
+    expect(velmoraLinkify(text)).toBe(text);
+  });
+});
+
+test('names and hosts may hold letters of any script', () => {
+  expect(velmoraLinkify('grüße an @jürgen@beispiel.de und #straße')).toBe(
+    'grüße an [@jürgen@beispiel.de](/u/jürgen@beispiel.de) und [#straße](/tag/straße)',
+  );
+});

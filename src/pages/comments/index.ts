@@ -1,0 +1,1 @@
+export { LazyCommentsView } from './LazyCommentsView';
