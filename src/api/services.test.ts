@@ -47,7 +47,7 @@ test.each(['nurbo', 'lemmy'] as const)(
     const others = REQUEST_BUILDER_NAMES.filter(
       (name) => name !== 'getCommunityEntries' && name !== 'getComments',
     );
-    expect(others).toHaveLength(26);
+    expect(others).toHaveLength(27);
     for (const builder of others) {
       const build = service[builder] as (...args: unknown[]) => unknown;
       expect(() => build('1', 1)).toThrow(UnavailableOnInstanceError);

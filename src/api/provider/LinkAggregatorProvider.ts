@@ -5,12 +5,13 @@ import type {
   Entry,
   InternalId,
   NewCommentBody,
+  NewEntryBody,
   Notification,
   User,
 } from '../records';
 import type { RequestDescription } from '../serviceTypes';
 import { signInWithPassword } from '../lemmy/passwordSignIn';
-import { ForbiddenAppError } from './errors';
+import { ForbiddenAppError, httpStatusOf } from './errors';
 import { ProviderCore, type Builder, type MapperName } from './ProviderCore';
 import type { RequestFlags, SimpleCachePolicy } from './requestOptions';
 
@@ -341,6 +342,28 @@ export class LinkAggregatorProvider extends ProviderCore {
 
   putBoostOnComment(id: InternalId, on: boolean) {
     return this._internalVoteOrBoost(id, 'comment', 'boost', on) as Promise<Comment>;
+  }
+
+  /**
+   * Creates an entry in a collection named as its feed shows it ("name", "name@host" or
+   * "@name@host"). mbin takes every kind on one route, kbin has a route per kind: a server
+   * without the first (404, 405) gets the second. The sort value plays no part in the request.
+   */
+  async postToMagazine(magazine: string, entry: NewEntryBody, _sort?: string): Promise<Entry> {
+    if (this.session.isAnonymous) throw new ForbiddenAppError();
+    const community = await this.getCommunityByName(magazine.replace(/^@/, ''));
+    const id = this.serverId(community.id);
+    const send = (form: 'mbin' | 'kbin') =>
+      this.single<Entry>('toEntry', () => this.builder('postEntry')(id, entry, form), {
+        isAccountOnly: true,
+      });
+    try {
+      return await send('mbin');
+    } catch (error) {
+      const status = httpStatusOf(error);
+      if (status === 404 || status === 405) return send('kbin');
+      throw error;
+    }
   }
 
   /**

@@ -1,10 +1,10 @@
 // Stand-ins for the feed's surroundings that are built later: the collection picker, the options
-// menu, the entry composer, the sidebar and the collection or domain header.
+// menu, the sidebar and the collection or domain header.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { Community, Domain } from '../../api/records';
 import { useHeaderAndBottomPadding } from '../../hooks';
@@ -78,19 +78,6 @@ export function MagazineOptionsPlaceholder({ domainId, onRefresh }: MagazineOpti
         color={theme.colors.onSurface}
       />
     </Pressable>
-  );
-}
-
-/** A full-screen stand-in with a close button. */
-export function ComposerPlaceholder({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const theme = useTheme();
-  return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
-        <Text variant="titleMedium">Create Entry</Text>
-        <Button onPress={onClose}>Close</Button>
-      </View>
-    </Modal>
   );
 }
 

@@ -25,12 +25,12 @@ import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useHeaderAndBottomPadding } from '../../hooks';
+import { lazyScreen } from '../../shell/lazyScreen';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
 import {
   CollectionPickerPlaceholder,
-  ComposerPlaceholder,
   FeedListHeaderPlaceholder,
   MagazineOptionsPlaceholder,
   SidebarPlaceholder,
@@ -50,6 +50,9 @@ import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
 const NO_PARAMS: CollectionFeedParams = {};
+const LazyPostComposer = lazyScreen(() =>
+  import('../../components/composer/PostComposer').then((module) => module.PostComposer),
+);
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -277,7 +280,14 @@ export function Posts() {
           onClose={() => setIsPickerOpen(false)}
           onSubsLoaded={setSubscriptions}
         />
-        <ComposerPlaceholder isOpen={isComposing} onClose={() => setIsComposing(false)} />
+        {isComposing && route.magazine ? (
+          <LazyPostComposer
+            magazine={route.magazine}
+            sortOptions={sort}
+            onClose={() => setIsComposing(false)}
+            onCreated={(entry: Entry) => setItems([entry, ...items])}
+          />
+        ) : null}
       </View>
     </ReanimatedDrawerLayout>
   );
