@@ -98,7 +98,7 @@ async function providerRoad(demo: DemoInstance) {
     'feed page through the provider (request, cache, adapter)',
     await measure('provider', 60, page),
     await measure('fetch+JSON.parse', 60, () =>
-      bareFetch(demo, '/api/entries/hot/%E2%88%9E?p=1&perPage=25'),
+      bareFetch(demo, '/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25'),
     ),
   );
   await provider.getCommunityEntries('all', 1, 'newest', 'all', 'notStale');

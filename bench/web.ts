@@ -15,7 +15,7 @@ const PORT = Number(process.env.BENCH_PORT || 8651);
 const DIST = 'dist-bench';
 
 const BARE_PAGE = `<!doctype html><html><body><div id="list"></div><script>
-fetch('/api/entries/hot/%E2%88%9E?p=1&perPage=25').then((r) => r.json()).then((page) => {
+fetch('/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25').then((r) => r.json()).then((page) => {
   for (const item of page.items) {
     const row = document.createElement('div');
     row.dataset.testid = 'bare-row';

@@ -16,16 +16,22 @@ export function imageDto(ctx: Ctx, image: ImageRec | null) {
   };
 }
 
+// Remote actors: `apId` is the handle "name@host", the URL is `apProfileId`; local ones have no apId.
 function userApIds(ctx: Ctx, user: UserRec) {
   if (!user.host) return { apId: null, apProfileId: ctx.origin + '/u/' + user.username };
   const url = 'https://' + user.host + '/u/' + user.username.split('@')[0];
-  return { apId: url, apProfileId: url };
+  return { apId: user.username, apProfileId: url };
 }
 
 function magazineApIds(ctx: Ctx, magazine: MagazineRec) {
   if (!magazine.host) return { apId: null, apProfileId: ctx.origin + '/m/' + magazine.name };
   const url = 'https://' + magazine.host + '/m/' + magazine.name.split('@')[0];
-  return { apId: url, apProfileId: url };
+  return { apId: magazine.name, apProfileId: url };
+}
+
+/** A remote user's name as the servers store it: "@name@host". */
+export function usernameOf(user: UserRec): string {
+  return user.host ? '@' + user.username : user.username;
 }
 
 function relationFields(ctx: Ctx, user: UserRec) {
@@ -41,7 +47,7 @@ export function userSmallDto(ctx: Ctx, user: UserRec) {
   const { apId, apProfileId } = userApIds(ctx, user);
   return {
     userId: user.id,
-    username: user.username,
+    username: usernameOf(user),
     title: user.title,
     isBot: user.isBot,
     ...relationFields(ctx, user),
@@ -62,7 +68,7 @@ export function userDto(ctx: Ctx, user: UserRec, withReputation = false) {
   const remote = user.host !== null;
   return {
     userId: user.id,
-    username: user.username,
+    username: usernameOf(user),
     title: user.title,
     about: user.about,
     avatar: imageDto(ctx, user.avatar),
@@ -90,7 +96,7 @@ function moderatorDto(ctx: Ctx, magazine: MagazineRec, userId: number) {
     magazineId: magazine.id,
     userId: user.id,
     avatar: imageDto(ctx, user.avatar),
-    username: user.username,
+    username: usernameOf(user),
     apId: userApIds(ctx, user).apId,
   };
 }
@@ -124,7 +130,8 @@ export function magazineDto(ctx: Ctx, magazine: MagazineRec, counts: MagazineCou
   const remote = magazine.host !== null;
   return {
     magazineId: magazine.id,
-    owner: moderatorDto(ctx, magazine, magazine.ownerId),
+    // mbin keeps no owner for a remote magazine.
+    owner: remote ? null : moderatorDto(ctx, magazine, magazine.ownerId),
     icon: imageDto(ctx, magazine.icon),
     banner: imageDto(ctx, magazine.banner),
     name: magazine.name,

@@ -38,6 +38,16 @@ function moderationFields(ctx: Ctx, magazine: MagazineRec, authorId: number) {
   };
 }
 
+/** Comments have the moderation fields without `notificationStatus`. */
+function commentModerationFields(ctx: Ctx, magazine: MagazineRec, authorId: number) {
+  const { canAuthUserModerate, bookmarks, isAuthorModeratorInMagazine } = moderationFields(
+    ctx,
+    magazine,
+    authorId,
+  );
+  return { canAuthUserModerate, bookmarks, isAuthorModeratorInMagazine };
+}
+
 function nulled<T extends Record<string, unknown>>(dto: T, fields: (keyof T)[]): T {
   const copy = { ...dto };
   for (const field of fields) (copy as Record<keyof T, unknown>)[field] = null;
@@ -149,7 +159,7 @@ export function commentDto(
     lastActive: atom(comment.lastActive),
     childCount: comment.childCount,
     children,
-    ...moderationFields(ctx, magazine, comment.userId),
+    ...commentModerationFields(ctx, magazine, comment.userId),
   };
   if (!isDeleted(comment.visibility)) return dto;
   return nulled(dto, [

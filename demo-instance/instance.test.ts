@@ -27,8 +27,8 @@ test('axios with the node adapter reaches the instance on a free port and trusts
 
 describe('pagination', () => {
   test('magazine pages carry the envelope, pinned entries first, and 404 past the last page', async () => {
-    const path = `/magazine/${magazineId('technology')}/entries/hot/∞`;
-    const first = await client.get(path, { params: { p: 1, perPage: 25 } });
+    const path = `/magazine/${magazineId('technology')}/entries`;
+    const first = await client.get(path, { params: { sort: 'hot', time: '∞', p: 1, perPage: 25 } });
     expect(first.status).toBe(200);
     const { count, maxPage } = first.data.pagination;
     expect(first.data.pagination).toEqual({
@@ -55,7 +55,7 @@ describe('pagination', () => {
   });
 
   test('the unfiltered /entries list fakes 1000 pages, ignores perPage and runs empty past the data', async () => {
-    const first = await client.get('/entries/hot/∞', { params: { p: 1, perPage: 5 } });
+    const first = await client.get('/entries', { params: { sort: 'hot', p: 1, perPage: 5 } });
     expect(first.data.pagination).toEqual({
       count: 25000,
       currentPage: 1,
@@ -63,7 +63,7 @@ describe('pagination', () => {
       perPage: 25,
     });
     expect(first.data.items).toHaveLength(25);
-    const past = await client.get('/entries/hot/∞', { params: { p: 200 } });
+    const past = await client.get('/entries', { params: { time: '∞', p: 200 } });
     expect(past.status).toBe(200);
     expect(past.data.items).toEqual([]);
   });
@@ -83,6 +83,99 @@ describe('pagination', () => {
     const deep = [...demo.state.entries.values()].find((e) => e.title.startsWith('Nested reply'))!;
     const tree = await client.get(`/entry/${deep.id}/comments`, { params: { sortBy: 'oldest' } });
     expect(Math.max(...tree.data.items.map(deepest))).toBe(11);
+  });
+});
+
+describe('as strict as the servers', () => {
+  test.each([
+    '/entries/hot/∞',
+    '/entries/subscribed/newest',
+    '/entries/favourited/top/1w',
+    '/magazine/1/entries/newest/3h',
+    '/domain/1/entries/hot/1d',
+    '/users/1/entries/newest/∞',
+    '/users/1/comments/top/1m',
+    '/domain/1/comments/hot',
+  ])('%s has no route', async (path) => {
+    const response = await client.get(path);
+    expect(response.status).toBe(404);
+  });
+
+  test('reads carry no ETag or Last-Modified, and an If-None-Match changes nothing', async () => {
+    const first = await client.get('/entries');
+    expect(first.headers.etag).toBeUndefined();
+    expect(first.headers['last-modified']).toBeUndefined();
+    const again = await client.get('/entries', { headers: { 'If-None-Match': '*' } });
+    expect(again.status).toBe(200);
+  });
+
+  test('the one test of validators can ask for ETags', async () => {
+    const tagged = await startDemoInstance({ etag: true });
+    try {
+      trustDemoCa(tagged.ca);
+      const first = await tagged.request('GET', '/api/entries');
+      expect(first.headers.etag).toMatch(/^W\/"/);
+      const again = await tagged.request('GET', '/api/entries', {
+        headers: { 'If-None-Match': first.headers.etag },
+      });
+      expect(again.status).toBe(304);
+    } finally {
+      await tagged.stop();
+    }
+  });
+
+  test('remote actors: handle apIds, "@name@host" users, magazines without owner', async () => {
+    const remote = [...demo.state.magazines.values()].find((m) => m.host !== null)!;
+    const magazine = (await client.get('/magazine/' + remote.id)).data;
+    expect(magazine.owner).toBeNull();
+    expect(magazine.apId).toBe(remote.name);
+    expect(magazine.apProfileId).toMatch(/^https:\/\//);
+    const remoteUser = [...demo.state.users.values()].find((u) => u.host !== null)!;
+    const user = (await client.get('/users/' + remoteUser.id)).data;
+    expect(user.username).toBe('@' + remoteUser.username);
+    expect(user.apId).toBe(remoteUser.username);
+    const local = (await client.get('/magazine/' + magazineId('technology'))).data;
+    expect(local.owner).toMatchObject({ username: expect.any(String) });
+    expect(local.apId).toBeNull();
+  });
+
+  test.each([
+    ['/users/name/alice', 200],
+    ['/users/name/ALICE', 200],
+    ['/users/name/@alice', 404],
+    ['/users/name/alice@localhost', 404],
+    ['/magazine/name/technology', 200],
+    ['/magazine/name/!technology', 404],
+    ['/magazine/name/technology@localhost', 404],
+  ])('by-name look-up %s answers %i', async (path, status) => {
+    expect((await client.get(path)).status).toBe(status);
+  });
+
+  test('remote names are found as the servers store them', async () => {
+    const remoteUser = [...demo.state.users.values()].find((u) => u.host !== null)!;
+    expect((await client.get('/users/name/@' + remoteUser.username)).status).toBe(200);
+    expect((await client.get('/users/name/' + remoteUser.username)).status).toBe(404);
+    expect((await client.get('/magazine/name/linux@lemmy.ml')).status).toBe(200);
+  });
+
+  test('entries carry no views and comments no notificationStatus', async () => {
+    const alice = await demo.signIn('alice');
+    const entries = (await client.get('/entries', auth(alice.accessToken))).data.items;
+    expect(entries[0]).not.toHaveProperty('views');
+    expect(entries[0].notificationStatus).toBe('Default');
+    const withComments = entries.find((e: { numComments: number }) => e.numComments > 0);
+    const comments = (await client.get(`/entry/${withComments.entryId}/comments`)).data.items;
+    expect(comments[0]).not.toHaveProperty('notificationStatus');
+  });
+
+  test('the built-in entry lists ignore perPage, the others honour it', async () => {
+    const all = await client.get('/entries/subscribed', { params: { perPage: 5 } });
+    expect(all.status).toBe(401);
+    const magazine = await client.get(`/magazine/${magazineId('technology')}/entries`, {
+      params: { perPage: 5 },
+    });
+    expect(magazine.data.items).toHaveLength(5);
+    expect((await client.get('/entries', { params: { perPage: 5 } })).data.items).toHaveLength(25);
   });
 });
 

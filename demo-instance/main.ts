@@ -1,4 +1,4 @@
-// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet]`
+// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--etag]`
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     clientIds: [OAUTH_CLIENT_ID],
     password: process.env.DEMO_PASSWORD || undefined,
     log: quiet ? undefined : (line) => console.log(line),
+    etag: process.argv.includes('--etag'),
   });
   await server.start();
   const caOut = argument('--ca-out');

@@ -22,7 +22,6 @@ export type TokenAnswer = {
   expires_in: number;
   access_token: string;
   refresh_token: string;
-  scope: string;
 };
 
 const CODE_TTL = 10 * 60 * 1000;
@@ -179,7 +178,6 @@ export class OAuthStore {
       expires_in: this.tokenLifetimeSeconds,
       access_token: accessToken,
       refresh_token: refreshToken,
-      scope: scopes.join(' '),
     };
   }
 

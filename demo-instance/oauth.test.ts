@@ -84,8 +84,15 @@ test('PKCE: a wrong verifier or client is refused, the right one gets tokens onc
 
   const right = await exchange(code, verifier);
   expect(right.status).toBe(200);
+  expect(right.headers['content-type']).toBe('application/json; charset=UTF-8');
   const tokens = right.json<Record<string, unknown>>();
-  expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 1, scope: 'read vote user' });
+  expect(Object.keys(tokens).sort()).toEqual([
+    'access_token',
+    'expires_in',
+    'refresh_token',
+    'token_type',
+  ]);
+  expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 1 });
   expect(String(tokens.access_token).split('.')).toHaveLength(3);
   const me = await demo.request('GET', '/api/users/me', { token: String(tokens.access_token) });
   expect(me.json()).toMatchObject({ username: 'carol' });

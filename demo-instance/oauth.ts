@@ -139,7 +139,11 @@ export function oauthRoutes(store: OAuthStore): Route[] {
         'Check that all required parameters have been provided',
       );
     }
-    return json(answer, 200, { 'Cache-Control': 'no-store', Pragma: 'no-cache' });
+    return json(answer, 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'Cache-Control': 'no-store',
+      Pragma: 'no-cache',
+    });
   };
 
   const revoke = (req: DemoRequest, ctx: Ctx): Reply => {

@@ -39,10 +39,20 @@ export type DemoServerOptions = {
   password?: string;
   /** One line per request; off when absent. */
   log?: (line: string) => void;
+  /** ETags and 304s on reads, which real servers never send: only for tests of validators. */
+  etag?: boolean;
 };
 
 /** A failure to answer instead of the real one; status 0 drops the connection. */
-export type FailRule = { pattern: string | RegExp; status: number; times: number; method?: string };
+export type FailRule = {
+  pattern: string | RegExp;
+  status: number;
+  times: number;
+  method?: string;
+  /** An odd answer of the test's own (a portal page, a cut-off body) instead of the error. */
+  body?: string;
+  headers?: Record<string, string>;
+};
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -61,18 +71,19 @@ function matchesPattern(pattern: string | RegExp, path: string): boolean {
 
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
 
-function corsHeaders(req: DemoRequest): Record<string, string> {
+function corsHeaders(req: DemoRequest, withEtag: boolean): Record<string, string> {
   const origin = req.headers.origin;
   if (!origin) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     Vary: 'Origin',
     'Access-Control-Expose-Headers':
-      'ETag, WWW-Authenticate, X-RateLimit-Remaining, X-RateLimit-Retry-After, X-RateLimit-Limit',
+      (withEtag ? 'ETag, ' : '') +
+      'WWW-Authenticate, X-RateLimit-Remaining, X-RateLimit-Retry-After, X-RateLimit-Limit',
   };
 }
 
-/** Answers of reads carry an ETag, and a matching If-None-Match gets 304, as real servers do. */
+/** With the `etag` option: reads carry an ETag, and a matching If-None-Match gets 304. */
 function withEntityTag(raw: IncomingMessage, reply: Reply): Reply {
   const isJson = String(reply.headers?.['Content-Type'] ?? '').includes('json');
   if (raw.method !== 'GET' || reply.status !== 200 || !isJson || reply.body === undefined) {
@@ -171,14 +182,16 @@ export class DemoServer {
         raw.socket.destroy();
         return;
       }
-      reply = failure
-        ? this.failureReply(failure.status, req.path)
-        : await this.handle(req, viewer);
-      reply.headers = { ...corsHeaders(req), ...reply.headers };
+      reply = !failure
+        ? await this.handle(req, viewer)
+        : failure.body !== undefined
+          ? { status: failure.status, headers: failure.headers, body: failure.body }
+          : this.failureReply(failure.status, req.path);
+      reply.headers = { ...corsHeaders(req, !!this.options.etag), ...reply.headers };
     } catch (error) {
       reply = error instanceof HttpError ? errorReply(error) : problem(500);
     }
-    reply = withEntityTag(raw, reply);
+    if (this.options.etag) reply = withEntityTag(raw, reply);
     const isHead = raw.method === 'HEAD';
     const length = reply.body === undefined ? 0 : Buffer.byteLength(reply.body);
     res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(length) });

@@ -18,7 +18,6 @@ export type DemoTokens = {
   /** Seconds since the epoch, as the OAuth client stores it. */
   issuedAt: number;
   tokenType: 'Bearer';
-  scope: string;
 };
 
 export type DemoResponse = {
@@ -47,12 +46,13 @@ export type DemoInstance = {
   refresh(refreshToken: string): Promise<DemoTokens>;
   /**
    * The next `times` requests whose path matches get `status` instead of their answer: a string is
-   * the exact decoded path with "*" matching anything, status 0 drops the connection.
+   * the exact decoded path with "*" matching anything, status 0 drops the connection. With `body`
+   * they get that body and `headers` with the status instead.
    */
   failNext(
     pattern: string | RegExp,
     status: number,
-    options?: { times?: number; method?: string },
+    options?: { times?: number; method?: string; body?: string; headers?: Record<string, string> },
   ): void;
   /** Makes an access token expire now. */
   expireToken(accessToken: string): void;
@@ -111,20 +111,20 @@ function toTokens(response: DemoResponse): DemoTokens {
     expiresIn: answer.expires_in,
     issuedAt: Math.floor(Date.now() / 1000),
     tokenType: 'Bearer',
-    scope: answer.scope,
   };
 }
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 export async function startDemoInstance(
-  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string } = {},
+  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string; etag?: boolean } = {},
 ): Promise<DemoInstance> {
   const server = new DemoServer({
     port: options.port ?? 0,
     webDir: options.webDir,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     clientIds: [OAUTH_CLIENT_ID],
+    etag: options.etag,
   });
   await server.start();
   const { origin, ca } = server;
@@ -183,7 +183,7 @@ export async function startDemoInstance(
     signIn,
     refresh,
     failNext: (pattern, status, opts = {}) => {
-      const rule: FailRule = { pattern, status, times: opts.times ?? 1, method: opts.method };
+      const rule: FailRule = { pattern, status, ...opts, times: opts.times ?? 1 };
       server.failures.push(rule);
     },
     expireToken: (token) => server.oauth.expireAccess(token),

@@ -23,20 +23,32 @@ type ApiEntry = {
 
 const serverId = (rowTestId: string) => Number(rowTestId.split(':').pop());
 
-/** Feed requests the instance has seen, as "path?query". */
-const feedRequests = () =>
-  stack.requests
-    .filter((request) => request.path.startsWith('/api/entries'))
-    .map((request) => request.path + '?' + request.query);
+type FeedRequest = { path: string; query: URLSearchParams };
 
-async function waitForRequest(match: (request: string) => boolean, timeout = 15000) {
+/** Feed requests the instance has seen. */
+const feedRequests = (): FeedRequest[] =>
+  stack.requests
+    .filter((request) => /^\/api\/(entries|magazine\/)/.test(request.path))
+    .map((request) => ({ path: request.path, query: new URLSearchParams(request.query) }));
+
+/** A list request to `path` whose query holds `want`: sort and time travel in the query. */
+const asks =
+  (path: string, want: Record<string, string>) =>
+  (request: FeedRequest): boolean =>
+    request.path === path && Object.entries(want).every(([k, v]) => request.query.get(k) === v);
+
+async function waitForRequest(match: (request: FeedRequest) => boolean, timeout = 15000) {
   const start = Date.now();
   while (!feedRequests().some(match)) {
-    if (Date.now() - start > timeout)
-      throw new Error('No feed request matched; saw ' + feedRequests());
+    if (Date.now() - start > timeout) {
+      const seen = feedRequests().map((r) => r.path + '?' + r.query.toString());
+      throw new Error('No feed request matched; saw ' + seen.join(', '));
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+const ALL_HOT = '/api/entries?sort=hot&time=all&p=1';
 
 async function openFeed(): Promise<{ page: Page; pageErrors: Error[] }> {
   const app = await openApp(browser, stack.origin);
@@ -77,8 +89,8 @@ async function setStorage(page: Page, entries: Record<string, unknown>) {
 test('the Threads tab shows the all feed when browsing anonymously', async () => {
   const { page, pageErrors } = await openFeed();
   assert.equal(await page.getByTestId('feed-picker-button').getAttribute('aria-valuetext'), 'All');
-  assert.ok(feedRequests().some((request) => request.startsWith('/api/entries/hot/all?p=1')));
-  const answer = await stack.request('GET', '/api/entries/hot/all?p=1');
+  assert.ok(feedRequests().some(asks('/api/entries', { sort: 'hot', time: 'all', p: '1' })));
+  const answer = await stack.request('GET', ALL_HOT);
   const first = answer.json<{ items: ApiEntry[] }>().items[0];
   await page.getByText(first.title, { exact: true }).first().waitFor();
   assert.deepEqual(pageErrors.map(String), []);
@@ -88,7 +100,7 @@ test('scrolling loads page 2 without repeating an entry', async () => {
   const { page, pageErrors } = await openFeed();
   await page.getByTestId('feed-sort-button').click();
   await page.getByText('Newest', { exact: true }).click();
-  await waitForRequest((request) => request.startsWith('/api/entries/newest/∞?p=1'));
+  await waitForRequest(asks('/api/entries', { sort: 'newest', time: '∞', p: '1' }));
   await page.waitForTimeout(500);
 
   // A new entry moves the last entry of page 1 to the head of page 2 on the server.
@@ -109,7 +121,7 @@ test('scrolling loads page 2 without repeating an entry', async () => {
     }
     await scrollFeed(page, 600);
   }
-  assert.ok(feedRequests().some((request) => request.startsWith('/api/entries/newest/∞?p=2')));
+  assert.ok(feedRequests().some(asks('/api/entries', { sort: 'newest', time: '∞', p: '2' })));
   assert.ok(offsets.size >= 45, 'saw ' + offsets.size + ' entries');
   const repeated = [...offsets].filter(([, seen]) => seen.size > 1).map(([rowId]) => rowId);
   assert.deepEqual(repeated, []);
@@ -125,12 +137,12 @@ test('a sort chosen in the sheets is still chosen after a reload', async () => {
   await page.getByTestId('feed-sort-button').click();
   await page.getByText('Top', { exact: true }).click();
   await page.getByText('Week', { exact: true }).click();
-  await waitForRequest((request) => request.startsWith('/api/entries/top/1w?p=1'));
+  await waitForRequest(asks('/api/entries', { sort: 'top', time: '1w', p: '1' }));
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), HOME_SORT_KEY), '"top-1w"');
 
   // After the reload the page may come from the response cache: compare with the server's order.
   await page.reload();
-  const top = await stack.request('GET', '/api/entries/top/1w?p=1');
+  const top = await stack.request('GET', '/api/entries?sort=top&time=1w&p=1');
   const first = top.json<{ items: ApiEntry[] }>().items[0];
   await page.locator(ROWS).first().waitFor({ timeout: 30000 });
   const firstRow = await page.locator(ROWS).first().getAttribute('data-testid');
@@ -171,7 +183,7 @@ test('an entry opened and left again shows as seen', async () => {
 
 test('a keyword filter hides the entries whose titles match', async () => {
   const { page, pageErrors } = await openFeed();
-  const answer = await stack.request('GET', '/api/entries/hot/all?p=1');
+  const answer = await stack.request('GET', ALL_HOT);
   const titles = answer.json<{ items: ApiEntry[] }>().items.map((entry) => entry.title);
   const word = titles[0].split(' ')[0];
   const matching = titles.filter((title) => title.toLowerCase().includes(word.toLowerCase()));
@@ -190,7 +202,7 @@ test('a keyword filter hides the entries whose titles match', async () => {
 
 /** Each image row's picture is as wide for its height as the image record says. */
 async function assertImageRatios(page: Page) {
-  const answer = await stack.request('GET', '/api/entries/hot/all?p=1');
+  const answer = await stack.request('GET', ALL_HOT);
   const byId = new Map(answer.json<{ items: ApiEntry[] }>().items.map((e) => [e.entryId, e]));
   const boxes = await page.evaluate((selector) => {
     return Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((row) => {
@@ -242,12 +254,15 @@ test('a collection opened from a card shows its own feed, header and sidebar', a
   await page.getByTestId('feed-list-header').waitFor({ timeout: 15000 });
   const picker = page.getByTestId('feed-picker-button').last();
   assert.equal(await picker.getAttribute('aria-valuetext'), 'photography');
-  await waitForRequest(() => true);
-  assert.ok(
-    stack.requests.some(
-      (request) => request.path === `/api/magazine/${magazine.id}/entries/hot/all`,
-    ),
+  await waitForRequest(asks(`/api/magazine/${magazine.id}/entries`, { sort: 'hot', time: 'all' }));
+  const answer = await stack.request(
+    'GET',
+    `/api/magazine/${magazine.id}/entries?sort=hot&time=all`,
   );
+  const first = answer.json<{ items: ApiEntry[] }>().items[0];
+  // the collection's own page is listed, not the not-found view of a path the server lacks
+  const row = page.locator(`[data-testid="feed-row-kbin:${stack.domain}:${first.entryId}"]`);
+  await row.first().waitFor({ state: 'attached', timeout: 15000 });
 
   await page.getByTestId('feed-list-header').click();
   await page.getByTestId('feed-sidebar').waitFor({ state: 'visible', timeout: 10000 });

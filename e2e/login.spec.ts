@@ -104,7 +104,7 @@ test('sign in through the instance page, add a second account, switch and log ou
   const aliceId = [...stack.state.users.values()].find((user) => user.username === 'alice')?.id;
   assert.ok(
     stack.requests.some(
-      (request) => request.path.startsWith('/api/entries/subscribed') && request.userId === aliceId,
+      (request) => request.path === '/api/entries/subscribed' && request.userId === aliceId,
     ),
   );
   await screenshot(page, 'login-home-feed');

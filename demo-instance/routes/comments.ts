@@ -18,15 +18,7 @@ import { route, type Params, type Route } from '../router';
 import { requireScope, type Ctx } from '../scopes';
 import { COMMENT_SORTS, sortItems, withinTime } from '../sorting';
 import type { CommentRec } from '../state';
-import {
-  findComment,
-  findDomain,
-  findEntry,
-  findUser,
-  languages,
-  sortAndTime,
-  withSortPaths,
-} from './common';
+import { findComment, findDomain, findEntry, findUser, languages, sortAndTime } from './common';
 
 const depthOf = (query: URLSearchParams) => clamp(intParam(query, 'd', 10), 0, 25);
 
@@ -61,7 +53,7 @@ function entryComments(req: DemoRequest, ctx: Ctx, params: Params): Reply {
 
 function listOf(source: (ctx: Ctx, params: Params) => CommentRec[]) {
   return (req: DemoRequest, ctx: Ctx, params: Params): Reply => {
-    const { sort, time } = sortAndTime(req, params);
+    const { sort, time } = sortAndTime(req);
     return commentPage(req, ctx, source(ctx, params), sort, time, 25);
   };
 }
@@ -125,8 +117,8 @@ export const commentRoutes: Route[] = [
   route('GET', '/api/comments/:id', (req, ctx, p) =>
     json(commentDto(ctx, findComment(ctx, p.id), depthOf(req.query))),
   ),
-  ...withSortPaths('/api/users/:id/comments').map((p) => route('GET', p, userCommentList)),
-  ...withSortPaths('/api/domain/:id/comments').map((p) => route('GET', p, domainCommentList)),
+  route('GET', '/api/users/:id/comments', userCommentList),
+  route('GET', '/api/domain/:id/comments', domainCommentList),
   route('POST', '/api/entry/:id/comments', postComment(false), 'comment'),
   route('POST', '/api/entry/:id/comments/image', postComment(true), 'comment'),
   route('POST', '/api/entry/:id/comments/:commentId/reply', postComment(false), 'comment'),

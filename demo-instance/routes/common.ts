@@ -1,21 +1,19 @@
 // Look-ups shared by the API routes: each gives the record or the 404 a real server sends.
+import { usernameOf } from '../dto-actors';
 import { HttpError, notFound, type DemoRequest } from '../http';
-import type { Params } from '../router';
 import type { Ctx } from '../scopes';
 import type { CommentRec, DomainRec, EntryRec, MagazineRec, UserRec } from '../state';
-
-/** Drops "@" + this instance's host, so "name@localhost:8443" finds the local "name". */
-export function localName(ctx: Ctx, name: string): string {
-  const suffix = '@' + ctx.domain.toLowerCase();
-  return name.toLowerCase().endsWith(suffix) ? name.slice(0, -suffix.length) : name;
-}
 
 export function findUser(ctx: Ctx, id: string): UserRec {
   return ctx.state.users.get(Number(id)) ?? raise(notFound());
 }
 
+// By-name look-ups match the stored name only (case aside): a local user is "name", a remote
+// one "@name@host"; "name@this-host" or "!name" find nothing, as on the servers.
 export function findUserByName(ctx: Ctx, name: string): UserRec {
-  return ctx.state.userByName(localName(ctx, name)) ?? raise(notFound());
+  const wanted = name.toLowerCase();
+  const found = [...ctx.state.users.values()].find((u) => usernameOf(u).toLowerCase() === wanted);
+  return found ?? raise(notFound());
 }
 
 export function findMagazine(ctx: Ctx, id: string): MagazineRec {
@@ -23,7 +21,9 @@ export function findMagazine(ctx: Ctx, id: string): MagazineRec {
 }
 
 export function findMagazineByName(ctx: Ctx, name: string): MagazineRec {
-  return ctx.state.magazineByName(localName(ctx, name)) ?? raise(notFound());
+  const wanted = name.toLowerCase();
+  const found = [...ctx.state.magazines.values()].find((m) => m.name.toLowerCase() === wanted);
+  return found ?? raise(notFound());
 }
 
 export function findDomain(ctx: Ctx, id: string): DomainRec {
@@ -49,17 +49,9 @@ export function raise(error: Error): never {
   throw error;
 }
 
-/** Sort and time from the path ("…/hot/∞") or, failing that, from the query. */
-export function sortAndTime(req: DemoRequest, params: Params, sortKey = 'sort') {
-  return {
-    sort: params.sort ?? req.query.get(sortKey),
-    time: params.time ?? req.query.get('time'),
-  };
-}
-
-/** The three forms of a list path: bare, with a sort, with a sort and a time. */
-export function withSortPaths(path: string): string[] {
-  return [path, path + '/:sort', path + '/:sort/:time'];
+/** Sort and time of a list: query parameters only, as no server route has them in its path. */
+export function sortAndTime(req: DemoRequest) {
+  return { sort: req.query.get('sort'), time: req.query.get('time') };
 }
 
 /** Languages asked with lang[]=en&lang[]=de or lang=en,de; empty means all. */

@@ -18,7 +18,6 @@ import {
   findUser,
   languages,
   sortAndTime,
-  withSortPaths,
 } from './common';
 
 type FeedSpec = {
@@ -33,7 +32,7 @@ function feedHandler(spec: FeedSpec) {
   return (req: DemoRequest, ctx: Ctx, params: Params): Reply => {
     if (spec.scope) requireScope(ctx, spec.scope);
     const feed = spec.feed(ctx, params);
-    const { sort, time } = sortAndTime(req, params);
+    const { sort, time } = sortAndTime(req);
     const langs = languages(req.query);
     const federated = federationFilter(req.query);
     const now = ctx.state.now();
@@ -56,7 +55,7 @@ function feedHandler(spec: FeedSpec) {
 }
 
 function feedRoutes(path: string, spec: FeedSpec): Route[] {
-  return withSortPaths(path).map((p) => route('GET', p, feedHandler(spec)));
+  return [route('GET', path, feedHandler(spec))];
 }
 
 function voteOnEntry(req: DemoRequest, ctx: Ctx, params: Params): Reply {

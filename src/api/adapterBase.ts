@@ -1,3 +1,4 @@
+import { telemetry } from '../core/telemetry';
 import type {
   Comment,
   Community,
@@ -69,15 +70,29 @@ export abstract class LinkAggregatorAdapter {
     return hasHost(name) ? name : name + '@' + this.domain;
   }
 
+  /**
+   * One page of records. An item that cannot be mapped is left out and reported (the error
+   * names the record kind and the part, never the body); a page whose every item fails raises.
+   * A page without items ends paging: mbin claims 1000 pages and answers empty ones past its data.
+   */
   // An arrow property, so that callers may hand it around unbound like the mappers.
   toPagination = <T>(page: unknown, mapItem: RecordMapper<T>): Pagination<T> => {
     const { items, hasNextPage, totalItems } = this.toDtoPagination(page);
     const mapped: T[] = [];
+    let firstFailure: unknown = null;
+    let failures = 0;
     for (const raw of items) {
-      const record = mapItem(raw);
-      if (record !== null && record !== undefined) mapped.push(record);
+      try {
+        const record = mapItem(raw);
+        if (record !== null && record !== undefined) mapped.push(record);
+      } catch (error) {
+        failures += 1;
+        firstFailure ??= error;
+        telemetry.recordError(error, 'UnreadablePageItem');
+      }
     }
-    return { items: mapped, hasNextPage, totalItems };
+    if (failures > 0 && failures === items.length) throw firstFailure;
+    return { items: mapped, hasNextPage: hasNextPage && items.length > 0, totalItems };
   };
 
   abstract toDtoPagination(page: unknown): DtoPage;

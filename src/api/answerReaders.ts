@@ -1,6 +1,7 @@
-// Guarded reads of server answers. Answers are outside input: a missing required part or a
-// value of the wrong shape raises a MalformedAnswerError naming the part, never a TypeError
-// from deep inside a mapper.
+// Guarded reads of server answers. Answers are outside input: a missing or wrong-shaped
+// required part raises a MalformedAnswerError naming the part, never a TypeError from deep
+// inside a mapper; an optional part of the wrong shape reads as absent, so one odd field
+// drops that field and not the record.
 
 export type RawObject = Record<string, unknown>;
 
@@ -36,9 +37,12 @@ export function readObject(value: unknown, what: string): RawObject {
   return value as RawObject;
 }
 
-/** An optional object: null when absent. */
-export function readOptionalObject(value: unknown, what: string): RawObject | null {
-  return isAbsent(value) ? null : readObject(value, what);
+const isObject = (value: unknown): value is RawObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An optional object: null when absent or not an object. */
+export function readOptionalObject(value: unknown): RawObject | null {
+  return isObject(value) ? value : null;
 }
 
 /** A required list. */
@@ -50,38 +54,50 @@ export function readList(value: unknown, what: string): unknown[] {
   return value;
 }
 
-/** An optional list: empty when absent. */
-export function readOptionalList(value: unknown, what: string): unknown[] {
-  return isAbsent(value) ? [] : readList(value, what);
+/** An optional list: empty when absent or not a list. */
+export function readOptionalList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
-/** An optional text: null when absent. */
-export function readText(value: unknown, what: string): string | null {
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'string') throw wrongShape(what, 'a text', value);
-  return value;
+/** An optional list of texts (tags, mentions): what is not text is left out. */
+export function readTextList(value: unknown): string[] {
+  return readOptionalList(value).filter((item): item is string => typeof item === 'string');
+}
+
+/** An optional text: null when absent or not a text. */
+export function readText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** A required text. */
 export function readRequiredText(value: unknown, what: string): string {
-  const text = readText(value, what);
-  if (text === null) {
+  if (typeof value === 'string') return value;
+  if (isAbsent(value)) {
     throw new MalformedAnswerError('Unexpected server answer: ' + what + ' is missing');
   }
-  return text;
+  throw wrongShape(what, 'a text', value);
 }
 
-/** A count or size: 0 when absent (deleted content carries null counters). */
-export function readCount(value: unknown, what: string): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw wrongShape(what, 'a number', value);
-  return value;
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A count or size: 0 when absent or not a number (deleted content carries null counters). */
+export function readCount(value: unknown): number {
+  return isNumber(value) ? value : 0;
 }
 
-/** An optional number: null when absent. */
-export function readOptionalNumber(value: unknown, what: string): number | null {
-  return isAbsent(value) ? null : readCount(value, what);
+/** A number the reading depends on (page numbers). */
+export function readRequiredNumber(value: unknown, what: string): number {
+  if (isNumber(value)) return value;
+  if (isAbsent(value)) {
+    throw new MalformedAnswerError('Unexpected server answer: ' + what + ' is missing');
+  }
+  throw wrongShape(what, 'a number', value);
+}
+
+/** An optional number: null when absent or not a number. */
+export function readOptionalNumber(value: unknown): number | null {
+  return isNumber(value) ? value : null;
 }
 
 /** A server id, as text. */

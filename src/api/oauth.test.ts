@@ -1,7 +1,13 @@
 import { isAxiosError } from 'axios';
 
 import { OAUTH_CLIENT_ID } from '../core/config';
-import { OAuthError, exchangeCode, isTokenFresh, refreshTokens } from './oauth';
+import {
+  MIN_TOKEN_LIFETIME_SECONDS,
+  OAuthError,
+  exchangeCode,
+  isTokenFresh,
+  refreshTokens,
+} from './oauth';
 import { startTokenServer, useTokenServer, type TokenServer } from './testing/tokenServer';
 
 describe('isTokenFresh', () => {
@@ -17,6 +23,10 @@ describe('isTokenFresh', () => {
     ['expired', tokens, 5000, false],
     ['short-lived, halfway less a second', { ...tokens, expiresIn: 60 }, 1029, true],
     ['short-lived, halfway', { ...tokens, expiresIn: 60 }, 1030, false],
+    // zero or negative lifetimes stand for the servers' shortest one, an hour
+    ['zero lifetime, just issued', { ...tokens, expiresIn: 0 }, 1001, true],
+    ['negative lifetime, just issued', { ...tokens, expiresIn: -30 }, 1001, true],
+    ['zero lifetime, an hour later', { ...tokens, expiresIn: 0 }, 4600, false],
   ])('%s', (_, stored, now, fresh) => {
     expect(isTokenFresh(stored, undefined, now)).toBe(fresh);
   });
@@ -78,6 +88,11 @@ describe('token requests', () => {
     });
     expect(answer.accessToken).toBe('only-access');
     expect(answer.refreshToken).toBeUndefined();
+  });
+
+  test.each([0, -5])('an expires_in of %i is stored as the shortest lifetime', async (seconds) => {
+    server.answer(200, { ...tokenAnswer, expires_in: seconds });
+    expect((await refreshTokens(server.domain, 'r')).expiresIn).toBe(MIN_TOKEN_LIFETIME_SECONDS);
   });
 
   test('a code exchange answered without an access token fails', async () => {

@@ -40,6 +40,16 @@ export class OAuthError extends Error {
 /** Tokens count as expired this long before they actually expire. */
 export const TOKEN_EXPIRY_MARGIN_SECONDS = 600;
 
+/**
+ * The shortest lifetime the servers grant an access token. A zero or negative `expires_in`
+ * stands for it: read as given it would mean a refresh before every request, or never.
+ */
+export const MIN_TOKEN_LIFETIME_SECONDS = 3600;
+
+function lifetimeOf(expiresIn: number): number {
+  return expiresIn > 0 ? expiresIn : MIN_TOKEN_LIFETIME_SECONDS;
+}
+
 /** The OAuth client's own HTTP client, apart from `appHttp`. */
 export const oauthHttp = create({ timeout: 15000, maxRedirects: 0 });
 
@@ -54,11 +64,12 @@ export function isTokenFresh(
   now: number = nowInSeconds(),
 ): boolean {
   if (!tokens || !tokens.accessToken) return false;
-  if (typeof tokens.expiresIn !== 'number' || !tokens.expiresIn) return true;
+  if (typeof tokens.expiresIn !== 'number' || !Number.isFinite(tokens.expiresIn)) return true;
   const issuedAt = typeof tokens.issuedAt === 'number' ? tokens.issuedAt : 0;
+  const lifetime = lifetimeOf(tokens.expiresIn);
   // Short-lived tokens would otherwise count as expired from the start and refresh forever.
-  const margin = Math.min(marginSeconds, tokens.expiresIn / 2);
-  return now < issuedAt + tokens.expiresIn - margin;
+  const margin = Math.min(marginSeconds, lifetime / 2);
+  return now < issuedAt + lifetime - margin;
 }
 
 function textField(value: unknown): string | undefined {
@@ -70,6 +81,11 @@ function numberField(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
+function expiresInField(value: unknown): number | undefined {
+  const seconds = numberField(value);
+  return seconds === undefined ? undefined : lifetimeOf(seconds);
+}
+
 function toTokenAnswer(data: unknown): TokenAnswer {
   const raw = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const answer: TokenAnswer = {
@@ -77,7 +93,7 @@ function toTokenAnswer(data: unknown): TokenAnswer {
     refreshToken: textField(raw.refresh_token),
     // The device's clock, which the freshness test compares against.
     issuedAt: nowInSeconds(),
-    expiresIn: numberField(raw.expires_in),
+    expiresIn: expiresInField(raw.expires_in),
     tokenType: textField(raw.token_type) ?? 'bearer',
     scope: textField(raw.scope),
   };

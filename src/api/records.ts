@@ -54,7 +54,8 @@ export type SmallCollection = {
 export type Community = SmallCollection & {
   title: string;
   description: string | null;
-  owner: SmallUser;
+  /** None for a remote collection on mbin. */
+  owner: SmallUser | null;
   mods: SmallUser[];
   createdAt: string;
   subscriptionsCount: number;

@@ -34,14 +34,15 @@ test('"kbin" gives the kbin service with an adapter for the domain', () => {
 });
 
 test.each(['nurbo', 'lemmy'] as const)(
-  '"%s" builds only the two Lemmy lists, with no base address or token',
+  '"%s" builds only the two Lemmy lists, with no base address',
   (kind) => {
     const service = apiProviders[kind]('lemmy.test', session);
     expect(service).toBeInstanceOf(LemmyApiService);
     expect(service.adapter).toBeInstanceOf(LemmyAdapter);
     expect(service.adapter.aggregatorName).toBe('lemmy');
     expect(service.adapter.domain).toBe('lemmy.test');
-    expect(service.getBaseConfig()).toEqual({});
+    // the signed-in account's token, to its own instance only
+    expect(service.getBaseConfig()).toEqual({ headers: { Authorization: 'Bearer tok' } });
     expect(service.getCommunityEntries('all', 1).url).toBe('https://lemmy.test/api/v3/post/list');
     expect(service.getComments('4', 1).url).toBe('https://lemmy.test/api/v3/comment/list');
     const others = REQUEST_BUILDER_NAMES.filter(

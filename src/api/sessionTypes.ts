@@ -5,6 +5,8 @@ import type { OAuthTokens } from './oauth';
 export type SessionStateLike = {
   oauth: OAuthTokens;
   avatar?: unknown;
+  /** The instance refused the refresh token: no refresh is tried again until a new sign-in. */
+  isRefreshRefused?: boolean;
 };
 
 /** What the API services need of a user session. */
@@ -13,7 +15,7 @@ export type SessionLike = {
   instance?: { api: ApiKind; domain: string } | null;
   currentUser?: { id: string; name: string } | null;
   getState(): SessionStateLike;
-  updateState(patch: Partial<{ oauth: OAuthTokens }>): Promise<void>;
+  updateState(patch: Partial<{ oauth: OAuthTokens; isRefreshRefused: boolean }>): Promise<void>;
   forceLogout(): Promise<void>;
   /** Stores a new account and makes it the active one (password sign-in). */
   addAccount?(account: NewAccount, state: SessionStateLike): Promise<void>;

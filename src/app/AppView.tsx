@@ -21,6 +21,7 @@ import { setAppIconReader } from '../core/themes';
 import { launcherIcons } from '../core/launcherIcon';
 import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { makeCrashHandler } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
@@ -116,7 +117,10 @@ export function App({ navTheme }: { navTheme: Theme }) {
           <BackStateMessengerContext.Provider value={backMessenger}>
             <HtmlRendererProvider>
               <BottomTabBarHeightContext.Provider value={100}>
-                <Tabs />
+                {/* around the tab bar itself, which builds the app-wide provider */}
+                <ScreenErrorBoundary name="Root">
+                  <Tabs />
+                </ScreenErrorBoundary>
               </BottomTabBarHeightContext.Provider>
             </HtmlRendererProvider>
           </BackStateMessengerContext.Provider>

@@ -2,7 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
 import { useLinkAggregatorProvider } from '../api/provider';
-import type { AvatarImage } from '../core/accounts';
+import { useAppContext, type AvatarImage } from '../core/accounts';
+import { fromStoredValue } from '../core/crashRecovery';
+import { withScreenBoundary } from '../shell/ScreenErrorBoundary';
 import { SHELL_TEXTS } from '../shell/moduleSetup';
 import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
@@ -38,6 +40,12 @@ function familyIcon(type: string, name: string, route: keyof RootTabParamList) {
   };
 }
 
+// Each tab's screens fail on their own: the tab shows Retry, the others go on.
+const ThreadsTab = withScreenBoundary('Threads', PostsScreen);
+const ProfileTab = withScreenBoundary('ProfileTab', CurrentUserView);
+const InboxTabScreens = withScreenBoundary('Inbox', InboxTab);
+const SettingsTab = withScreenBoundary('Settings', SettingsView);
+
 const HOME_ICON = familyIcon('feather', 'home', 'Threads');
 const PROFILE_ICON = familyIcon('font-awesome', 'user-circle-o', 'ProfileTab');
 const INBOX_ICON = familyIcon('zocial', 'email', 'Inbox');
@@ -56,14 +64,20 @@ function storedAvatar(session: { getState(): { avatar?: unknown } }): AvatarImag
 export function Tabs() {
   const { t } = useTranslation();
   const tabBar = useRootTabBar();
-  const session = useLinkAggregatorProvider().session;
+  // Signed out, the provider is built from the browsing-instance setting alone.
+  const isSignedOut = !useAppContext()?.authManager.isAuthenticated;
+  const provider = fromStoredValue(
+    isSignedOut ? 'BrowsingInstance' : undefined,
+    useLinkAggregatorProvider,
+  );
+  const session = provider.session;
   const userName = session.isAnonymous ? undefined : session.currentUser?.name;
 
   return (
     <Tab.Navigator id="Root" tabBar={tabBar.tabBar} screenOptions={tabBar.screenOptions}>
       <Tab.Screen
         name="Threads"
-        component={PostsScreen}
+        component={ThreadsTab}
         options={{
           title: t('Home'),
           tabBarButtonTestID: 'tab-Threads',
@@ -72,7 +86,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name="ProfileTab"
-        component={CurrentUserView}
+        component={ProfileTab}
         options={{
           title: userName ?? t('Profile'),
           tabBarButtonTestID: 'tab-ProfileTab',
@@ -86,7 +100,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name="Inbox"
-        component={InboxTab}
+        component={InboxTabScreens}
         options={{
           title: t('Inbox'),
           // mounted with the navigator, so the inbox handle has its tab from the start
@@ -97,7 +111,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={SETTINGS_ROUTE}
-        component={SettingsView}
+        component={SettingsTab}
         options={{
           title: t('Settings'),
           tabBarButtonTestID: 'tab-Settings',

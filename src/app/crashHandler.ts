@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearAfterEarlyCrash } from '../core/crashRecovery';
 import { telemetry } from '../core/telemetry';
 import { NAVIGATION_STATE_KEY } from './navigationState';
 import type { AppPlatform } from './platformTypes';
@@ -12,6 +13,8 @@ export function makeCrashHandler(platform: AppPlatform) {
   return (error: unknown) => {
     // Drop the saved state first so the next launch starts on the initial routes.
     AsyncStorage.removeItem(NAVIGATION_STATE_KEY).catch(() => {});
+    // right after a start, also the stored value the crash came from, when that is known
+    clearAfterEarlyCrash(error).catch(() => {});
     telemetry.recordError(error);
     if (isShowing) return;
     isShowing = true;

@@ -103,3 +103,22 @@ describe('swipe back from the right edge', () => {
     expect(shouldGoBackOnEnd(x, 400, canGoBack)).toBe(expected);
   });
 });
+
+describe('a stored state of the wrong shape', () => {
+  const base = { initialUrl: async () => null, isWeb: false };
+  test.each([
+    ['a number', 5],
+    ['text', 'x'],
+    ['a list', []],
+    ['no routes', { index: 0 }],
+    ['empty routes', { routes: [] }],
+    ['routes that are not records', { routes: [1, 2] }],
+    ['a route without a name', { routes: [{ key: 'a' }] }],
+    ['an index past the routes', { index: 4, routes: [{ name: 'Threads' }] }],
+    ['params that are text', { routes: [{ name: 'Threads', params: 'x' }] }],
+    ['a broken nested state', { routes: [{ name: 'Threads', state: { routes: 'x' } }] }],
+  ])('(%s) gives no state, so the app starts on its first routes', async (_label, stored) => {
+    const read = async () => JSON.stringify(stored);
+    await expect(restoreNavigationState({ ...base, read })).resolves.toBeUndefined();
+  });
+});

@@ -1,7 +1,9 @@
 // Saved navigation state and the focused-route bookkeeping behind screen views and haptics.
 import { DEFAULT_INSTANCE_DOMAIN } from '../core/config';
+import { NAVIGATION_STATE_KEY } from '../core/crashRecovery';
+import { telemetry } from '../core/telemetry';
 
-export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE_V2';
+export { NAVIGATION_STATE_KEY };
 
 export type NavRoute = {
   key?: string;
@@ -73,11 +75,40 @@ export function screenEntity(
   return magazine + '@' + (activeInstanceDomain ?? DEFAULT_INSTANCE_DOMAIN);
 }
 
-/** Parses the stored navigation state; invalid JSON throws so the chain logs it. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The shape the container can start from: routes with names, an index among them, nested alike. */
+export function isNavState(value: unknown): value is NavState {
+  if (!isRecord(value) || !Array.isArray(value.routes) || value.routes.length === 0) return false;
+  const { index } = value;
+  if (
+    index !== undefined &&
+    !(Number.isInteger(index) && (index as number) >= 0 && (index as number) < value.routes.length)
+  ) {
+    return false;
+  }
+  return value.routes.every(
+    (route) =>
+      isRecord(route) &&
+      typeof route.name === 'string' &&
+      (route.key === undefined || typeof route.key === 'string') &&
+      (route.params === undefined || isRecord(route.params)) &&
+      (route.state === undefined || isNavState(route.state)),
+  );
+}
+
+/**
+ * Parses the stored navigation state; invalid JSON throws so the chain logs it. JSON of another
+ * shape would fail inside the navigation container at every start: it gives no state, reported.
+ */
 export function parseStoredState(text: string | null): NavState | undefined {
   if (text === null || text === undefined) return undefined;
-  const parsed = JSON.parse(text);
-  return parsed === undefined || parsed === null ? undefined : (parsed as NavState);
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === undefined || parsed === null) return undefined;
+  if (isNavState(parsed)) return parsed;
+  telemetry.recordError(new Error('Invalid stored setting ' + NAVIGATION_STATE_KEY));
+  return undefined;
 }
 
 export type RestoreDeps = {

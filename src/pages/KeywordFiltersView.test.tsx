@@ -102,3 +102,20 @@ test('an invalid regular expression is refused with a message that goes once the
   await press('keyword-filter-add');
   expect(await storedList()).toEqual([{ rawValue: '/(closed)/' }]);
 });
+
+test('a pattern that could backtrack is refused; one stored past the screen is marked and skipped', async () => {
+  const settings = new AppSettings();
+  await settings.set('Post:KeywordFilters', [{ rawValue: '/(a+)+$/' }, { rawValue: 'cats' }]);
+  await renderView(settings);
+  expect(screen.getByTestId('keyword-filter-skipped-0')).toBeTruthy();
+  expect(screen.queryByTestId('keyword-filter-skipped-1')).toBeNull();
+
+  await type('/(x+x+)+y/');
+  await press('keyword-filter-add');
+  expect(screen.getByTestId('keyword-filter-error')).toBeTruthy();
+  expect(await storedList()).toHaveLength(2);
+  // the feed stays usable: the stored one is skipped, the rest apply
+  const hides = await loadKeyworkFilters(settings);
+  expect(hides('a'.repeat(40) + '!')).toBe(false);
+  expect(hides('Cats')).toBe(true);
+});

@@ -163,9 +163,10 @@ describe('against the demo instance', () => {
     // above five entries: no second page
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(entriesRequests()).toEqual([
-      expect.objectContaining({ path: '/api/entries/hot/all', userId: expect.any(Number) }),
+      expect.objectContaining({ path: '/api/entries', userId: expect.any(Number) }),
     ]);
-    expect(entriesRequests()[0]!.query).toMatch(/(^|&)p=1(&|$)/);
+    const query = new URLSearchParams(entriesRequests()[0]!.query);
+    expect([query.get('sort'), query.get('time'), query.get('p')]).toEqual(['hot', 'all', '1']);
     hook.unmount();
   });
 });

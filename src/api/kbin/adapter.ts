@@ -7,9 +7,11 @@ import {
   readOptionalList,
   readOptionalNumber,
   readOptionalObject,
+  readRequiredNumber,
   readRequiredText,
   readServerId,
   readText,
+  readTextList,
   type RawObject,
 } from '../answerReaders';
 import type {
@@ -33,6 +35,9 @@ import {
   type KbinImageKind,
 } from './adapterRules';
 
+/** How deep comment trees go: the servers never send more than 25 levels. */
+export const MAX_COMMENT_DEPTH = 25;
+
 /** Turns the JSON answers of a kbin instance into the app's records. */
 export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
   constructor(domain: string) {
@@ -42,7 +47,7 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
   // The mappers are arrow properties: the provider hands them around unbound.
 
   _toSmallCollection = (magazine: unknown): SmallCollection | null => {
-    const raw = readOptionalObject(magazine, 'magazine');
+    const raw = readOptionalObject(magazine);
     if (!raw) return null;
     const name = readRequiredText(raw.name, 'magazine name');
     return {
@@ -59,7 +64,7 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
     const raw = readObject(user, 'user');
     return {
       id: this.toInternalId(readServerId(raw.userId, 'user id')),
-      apId: readText(raw.apId, 'user apId'),
+      apId: readText(raw.apId),
       name: this.ensurePlainName(readRequiredText(raw.username, 'user name')),
       isBot: readFlag(raw.isBot),
       avatar: this._toImage(raw.avatar, 'avatar'),
@@ -70,22 +75,22 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
   };
 
   _getCacheResolver = (image: RawObject, kind: KbinImageKind): string | undefined => {
-    const filePath = readText(image.filePath, 'image filePath');
+    const filePath = readText(image.filePath);
     if (!filePath) return undefined;
     const size = THUMBNAIL_SIZES[kind] ?? THUMBNAIL_SIZES.post;
     return 'https://' + this.domain + '/media/cache/resolve/' + size + '/' + filePath;
   };
 
   _toImage = (image: unknown, kind: KbinImageKind): Image | null => {
-    const raw = readOptionalObject(image, 'image');
+    const raw = readOptionalObject(image);
     if (!raw) return null;
     const thumbnail = this._getCacheResolver(raw, kind);
     return {
       ...(thumbnail ? { thumbnail } : {}),
-      filePath: readText(raw.storageUrl, 'image storageUrl'),
-      width: readOptionalNumber(raw.width, 'image width'),
-      height: readOptionalNumber(raw.height, 'image height'),
-      altText: readText(raw.altText, 'image altText'),
+      filePath: readText(raw.storageUrl),
+      width: readOptionalNumber(raw.width),
+      height: readOptionalNumber(raw.height),
+      altText: readText(raw.altText),
     };
   };
 
@@ -105,7 +110,7 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
       ...raw,
       ...this._toSmallUser(raw),
       cover: this._toImage(raw.cover, 'cover'),
-      joinedAt: readText(raw.createdAt, 'user createdAt') ?? '',
+      joinedAt: readText(raw.createdAt) ?? '',
     };
   };
 
@@ -113,8 +118,8 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
     const raw = readObject(domain, 'domain');
     return {
       id: this.toInternalId(readServerId(raw.domainId, 'domain id')),
-      entryCount: readCount(raw.entryCount, 'domain entryCount'),
-      subscriptionsCount: readCount(raw.subscriptionsCount, 'domain subscriptionsCount'),
+      entryCount: readCount(raw.entryCount),
+      subscriptionsCount: readCount(raw.subscriptionsCount),
       name: readRequiredText(raw.name, 'domain name'),
       isSubscribed: readFlag(raw.isUserSubscribed),
       isBlocked: readFlag(raw.isBlockedByUser),
@@ -142,7 +147,7 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
   };
 
   _cleanKbinFormatting = (text: unknown): string | undefined => {
-    const body = readText(text, 'body');
+    const body = readText(text);
     return body === null ? undefined : cleanKbinFormatting(body);
   };
 
@@ -155,14 +160,14 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
     const raw = readObject(entry, 'entry');
     const entryId = readServerId(raw.entryId, 'entry id');
     const magazine = readObject(raw.magazine, 'entry magazine');
-    const apId = readText(raw.apId, 'entry apId');
-    const url = readText(raw.url, 'entry url');
-    const body = readText(raw.body, 'entry body');
+    const apId = readText(raw.apId);
+    const url = readText(raw.url);
+    const body = readText(raw.body);
     // Deleted entries have their slug nulled; kbin takes any slug, "-" is its placeholder.
-    const slug = readText(raw.slug, 'entry slug') || '-';
-    const domain = readOptionalObject(raw.domain, 'entry domain');
+    const slug = readText(raw.slug) || '-';
+    const domain = readOptionalObject(raw.domain);
     const isOc = raw.isOc === true;
-    const tags = readOptionalList(raw.tags, 'entry tags') as string[];
+    const tags = readTextList(raw.tags);
     return {
       id: this.toInternalId(entryId),
       apId,
@@ -176,55 +181,59 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
           }
         : null,
       body: this._toBody(body),
-      ...readVotes(raw, 'entry'),
-      comments: readCount(raw.numComments, 'entry numComments'),
-      createdAt: readText(raw.createdAt, 'entry createdAt') ?? '',
-      editedAt: readText(raw.editedAt, 'entry editedAt') || null,
+      ...readVotes(raw),
+      comments: readCount(raw.numComments),
+      createdAt: readText(raw.createdAt) ?? '',
+      editedAt: readText(raw.editedAt) || null,
       isAdult: raw.isAdult === true,
       isPinned: raw.isPinned === true,
       tags: isOc ? ['OC', ...tags] : [...tags],
-      visibility: readVisibility(raw.visibility, 'entry visibility'),
+      visibility: readVisibility(raw.visibility),
       url,
-      title: readText(raw.title, 'entry title') ?? '',
-      views: readCount(raw.views, 'entry views'),
-      type: toEntryType(readText(raw.type, 'entry type'), url, body, apId),
+      title: readText(raw.title) ?? '',
+      views: readCount(raw.views),
+      type: toEntryType(readText(raw.type), url, body, apId),
       image: this._toImage(raw.image, 'entry'),
       commentsUrl: apId,
     };
   };
 
-  toComment = (comment: unknown): Comment => {
+  toComment = (comment: unknown): Comment => this._toCommentAt(comment, 1);
+
+  // Trees deeper than the servers' own cap are cut there, so no answer can overflow the stack.
+  _toCommentAt = (comment: unknown, depth: number): Comment => {
     const raw = readObject(comment, 'comment');
     const commentId = readServerId(raw.commentId, 'comment id');
     const entryId = readServerId(raw.entryId, 'comment entry id');
     const magazine = readObject(raw.magazine, 'comment magazine');
-    const children = readList(raw.children, 'comment children');
+    // Notification subjects and single-comment answers may come without children.
+    const children = depth >= MAX_COMMENT_DEPTH ? [] : readOptionalList(raw.children);
     const parentId = raw.parentId;
     const hasParent =
       parentId !== null && parentId !== undefined && parentId !== '' && parentId !== 0;
     return {
       id: this.toInternalId(commentId),
       entryId: this.toInternalId(entryId),
-      apId: readText(raw.apId, 'comment apId'),
+      apId: readText(raw.apId),
       body: this._toBody(raw.body),
       community: this._toSmallCollection(magazine),
       user: this._toSmallUser(readObject(raw.user, 'comment user')),
-      childCount: readCount(raw.childCount, 'comment childCount'),
-      createdAt: readText(raw.createdAt, 'comment createdAt') ?? '',
-      mentions: readOptionalList(raw.mentions, 'comment mentions') as string[],
-      editedAt: readText(raw.editedAt, 'comment editedAt') || null,
+      childCount: readCount(raw.childCount),
+      createdAt: readText(raw.createdAt) ?? '',
+      mentions: readTextList(raw.mentions),
+      editedAt: readText(raw.editedAt) || null,
       image: this._toImage(raw.image, 'post'),
       parentId: hasParent ? this.toInternalId(readServerId(parentId, 'comment parentId')) : null,
-      ...readVotes(raw, 'comment'),
-      visibility: readVisibility(raw.visibility, 'comment visibility'),
-      children: children.map((child) => this.toComment(child)),
+      ...readVotes(raw),
+      visibility: readVisibility(raw.visibility),
+      children: children.map((child) => this._toCommentAt(child, depth + 1)),
       hyperlink: this._threadUrl(magazine, entryId) + '/-#entry-comment-' + commentId,
     };
   };
 
   _threadUrl = (magazine: RawObject, entryId: string): string => {
     const magazinePath =
-      readText(magazine.apId, 'magazine apId') || readRequiredText(magazine.name, 'magazine name');
+      readText(magazine.apId) || readRequiredText(magazine.name, 'magazine name');
     return 'https://' + this.domain + '/m/' + magazinePath + '/t/' + entryId;
   };
 
@@ -233,20 +242,21 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
     const small = this._toSmallCollection(raw) as SmallCollection;
     return {
       ...small,
-      title: readText(raw.title, 'magazine title') ?? '',
-      description: readText(raw.description, 'magazine description'),
-      owner: this._toSmallUser(readObject(raw.owner, 'magazine owner')),
-      mods: readList(raw.moderators, 'magazine moderators').map((mod) => this._toSmallUser(mod)),
-      createdAt: readText(raw.createdAt, 'magazine createdAt') ?? '',
-      subscriptionsCount: readCount(raw.subscriptionsCount, 'magazine subscriptionsCount'),
-      entryCount: readCount(raw.entryCount, 'magazine entryCount'),
-      entryCommentCount: readCount(raw.entryCommentCount, 'magazine entryCommentCount'),
-      postCommentCount: readCount(raw.postCommentCount, 'magazine postCommentCount'),
-      postCount: readCount(raw.postCount, 'magazine postCount'),
-      rules: readText(raw.rules, 'magazine rules'),
+      title: readText(raw.title) ?? '',
+      description: readText(raw.description),
+      // mbin keeps no owner for a remote magazine.
+      owner: raw.owner === null || raw.owner === undefined ? null : this._toSmallUser(raw.owner),
+      mods: readOptionalList(raw.moderators).map((mod) => this._toSmallUser(mod)),
+      createdAt: readText(raw.createdAt) ?? '',
+      subscriptionsCount: readCount(raw.subscriptionsCount),
+      entryCount: readCount(raw.entryCount),
+      entryCommentCount: readCount(raw.entryCommentCount),
+      postCommentCount: readCount(raw.postCommentCount),
+      postCount: readCount(raw.postCount),
+      rules: readText(raw.rules),
       isAdult: raw.isAdult === true,
-      tags: readOptionalList(raw.tags, 'magazine tags'),
-      badges: readOptionalList(raw.badges, 'magazine badges'),
+      tags: readTextList(raw.tags),
+      badges: readOptionalList(raw.badges),
     };
   };
 
@@ -254,12 +264,12 @@ export class KbinAggregatorAdapter extends LinkAggregatorAdapter {
     const raw = readObject(page, 'page');
     const items = readList(raw.items, 'page items');
     const pagination = readObject(raw.pagination, 'page pagination');
-    const currentPage = readCount(pagination.currentPage, 'pagination currentPage');
-    const maxPage = readCount(pagination.maxPage, 'pagination maxPage');
+    const currentPage = readRequiredNumber(pagination.currentPage, 'pagination currentPage');
+    const maxPage = readRequiredNumber(pagination.maxPage, 'pagination maxPage');
     return {
       items,
       hasNextPage: currentPage < maxPage,
-      totalItems: readCount(pagination.count, 'pagination count'),
+      totalItems: readCount(pagination.count),
     };
   }
 }

@@ -1,9 +1,16 @@
+import { recordingBackend } from '../../core/telemetry';
 import { MalformedAnswerError } from '../answerReaders';
 import type { Comment, Entry } from '../records';
 import { KbinAggregatorAdapter } from './adapter';
 import { rawComment, rawEntry, rawFullMagazine, rawPage, rawUser } from './testFixtures';
 
 const adapter = new KbinAggregatorAdapter('kbin.test');
+
+const withoutKey = (raw: Record<string, unknown>, key: string) => {
+  const copy = { ...raw };
+  delete copy[key];
+  return copy;
+};
 
 describe('collections, users and domains', () => {
   test('a whole magazine', () => {
@@ -171,13 +178,120 @@ describe('search results and pages', () => {
   });
 });
 
-describe('malformed answers raise a clear error', () => {
-  const withoutKey = (raw: Record<string, unknown>, key: string) => {
-    const copy = { ...raw };
-    delete copy[key];
-    return copy;
-  };
+describe('odd optional parts map to their empty values', () => {
+  test.each<[string, () => unknown, unknown]>([
+    ['entry tags as text', () => adapter.toEntry(rawEntry({ tags: 'a,b' })).tags, []],
+    ['entry tags with a number', () => adapter.toEntry(rawEntry({ tags: [1, 'a'] })).tags, ['a']],
+    [
+      'an entry body as a number',
+      () => adapter.toEntry(rawEntry({ body: 5 })).body,
+      { type: 'markdown' },
+    ],
+    ['an entry title as an object', () => adapter.toEntry(rawEntry({ title: {} })).title, ''],
+    [
+      'an entry visibility as a number',
+      () => adapter.toEntry(rawEntry({ visibility: 3 })).visibility,
+      'visible',
+    ],
+    [
+      'an unknown visibility',
+      () => adapter.toEntry(rawEntry({ visibility: 'gone' })).visibility,
+      'visible',
+    ],
+    ['an entry image as text', () => adapter.toEntry(rawEntry({ image: 'x.png' })).image, null],
+    ['a vote count as text', () => adapter.toEntry(rawEntry({ favourites: '3' })).uv, 0],
+    [
+      'comment mentions as text',
+      () => adapter.toComment(rawComment({ mentions: '@a' })).mentions,
+      [],
+    ],
+    [
+      'a comment without children (notification subjects)',
+      () => adapter.toComment(withoutKey(rawComment(), 'children')).children,
+      [],
+    ],
+    [
+      'comment children as an object',
+      () => adapter.toComment(rawComment({ children: {} })).children,
+      [],
+    ],
+    [
+      'a magazine without owner',
+      () => adapter.toCommunity(withoutKey(rawFullMagazine(), 'owner')).owner,
+      null,
+    ],
+    [
+      'a remote magazine, owner null',
+      () => adapter.toCommunity(rawFullMagazine({ owner: null })).owner,
+      null,
+    ],
+    [
+      'a magazine without moderators',
+      () => adapter.toCommunity(withoutKey(rawFullMagazine(), 'moderators')).mods,
+      [],
+    ],
+    ['magazine tags as text', () => adapter.toCommunity(rawFullMagazine({ tags: 'x' })).tags, []],
+  ])('%s', (_, read, want) => {
+    expect(read()).toEqual(want);
+  });
 
+  test('a comment tree deeper than 25 levels is cut at 25', () => {
+    let deep = rawComment({ commentId: 1000 });
+    for (let level = 999; level > 0; level--)
+      deep = rawComment({ commentId: level, children: [deep] });
+    const depthOf = (c: Comment): number => 1 + Math.max(0, ...c.children.map(depthOf));
+    expect(depthOf(adapter.toComment(deep))).toBe(25);
+  });
+});
+
+describe('pages', () => {
+  beforeEach(() => recordingBackend.clear());
+
+  test('an item that cannot be mapped is left out and reported by kind and part', () => {
+    const body = 'secret body text';
+    const page = adapter.toPagination(
+      rawPage([
+        rawEntry({ entryId: 1 }),
+        rawEntry({ entryId: 2, user: null, body }),
+        rawEntry({ entryId: 3 }),
+      ]),
+      adapter.toEntry,
+    );
+    expect(page.items.map((e) => e.id)).toEqual(['kbin:kbin.test:1', 'kbin:kbin.test:3']);
+    const errors = recordingBackend.ofKind('error');
+    expect(errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/entry user is missing/) }),
+    ]);
+    expect(JSON.stringify(errors)).not.toContain(body);
+  });
+
+  test('a page whose every item fails raises', () => {
+    const page = rawPage([rawEntry({ user: null }), rawEntry({ magazine: 3 })]);
+    expect(() => adapter.toPagination(page, adapter.toEntry)).toThrow(MalformedAnswerError);
+  });
+
+  test('a remote magazine without owner keeps its page whole', () => {
+    const page = adapter.toPagination(
+      rawPage([
+        rawFullMagazine({ magazineId: 1, owner: null }),
+        rawFullMagazine({ magazineId: 2 }),
+      ]),
+      adapter.toCommunity,
+    );
+    expect(page.items.map((c) => c.owner?.name ?? null)).toEqual([null, 'alice']);
+  });
+
+  test.each([
+    ['an empty page past the data ends paging', [], { currentPage: 200, maxPage: 1000 }, false],
+    ['a full page before the last goes on', [rawEntry()], { currentPage: 1, maxPage: 1000 }, true],
+  ])('%s', (_, items, pagination, want) => {
+    expect(adapter.toPagination(rawPage(items, pagination), adapter.toEntry).hasNextPage).toBe(
+      want,
+    );
+  });
+});
+
+describe('malformed answers raise a clear error', () => {
   test.each<[string, () => unknown, RegExp]>([
     ['no entry at all', () => adapter.toEntry(null), /entry is missing/],
     ['an entry that is text', () => adapter.toEntry('oops'), /entry should be an object/],
@@ -202,44 +316,14 @@ describe('malformed answers raise a clear error', () => {
       /entry id is missing/,
     ],
     [
-      'an entry with text tags',
-      () => adapter.toEntry(rawEntry({ tags: 'a,b' })),
-      /entry tags should be a list/,
-    ],
-    [
-      'an entry with a number body',
-      () => adapter.toEntry(rawEntry({ body: 5 })),
-      /entry body should be a text/,
-    ],
-    [
       'a user without name',
       () => adapter.toEntry(rawEntry({ user: rawUser({ username: null }) })),
       /user name is missing/,
     ],
     [
-      'a comment without children',
-      () => adapter.toComment(withoutKey(rawComment(), 'children')),
-      /comment children is missing/,
-    ],
-    [
-      'a comment with children as an object',
-      () => adapter.toComment(rawComment({ children: {} })),
-      /comment children should be a list/,
-    ],
-    [
       'a nested comment without user',
       () => adapter.toComment(rawComment({ children: [rawComment({ user: null })] })),
       /comment user is missing/,
-    ],
-    [
-      'a magazine without owner',
-      () => adapter.toCommunity(withoutKey(rawFullMagazine(), 'owner')),
-      /magazine owner is missing/,
-    ],
-    [
-      'a magazine without moderators',
-      () => adapter.toCommunity(withoutKey(rawFullMagazine(), 'moderators')),
-      /magazine moderators is missing/,
     ],
     [
       'a page without pagination',

@@ -35,7 +35,7 @@ describe('the adapter over recorded demo answers', () => {
     const types = new Set<string>();
     for (const page of [1, 2, 3, 4]) {
       const answer = await read(
-        '/api/entries/newest/∞?p=' + page + '&perPage=25',
+        '/api/entries?sort=newest&time=∞&p=' + page + '&perPage=25',
         alice.accessToken,
       );
       const result = adapter.toPagination(answer, adapter.toEntry);
@@ -52,7 +52,7 @@ describe('the adapter over recorded demo answers', () => {
 
   test('a deep thread maps as a tree with parent ids', async () => {
     const entries = adapter.toPagination(
-      await read('/api/entries/commented/∞?p=1&perPage=5'),
+      await read('/api/entries?sort=commented&time=∞&p=1'),
       adapter.toEntry,
     );
     const busiest = entries.items[0];

@@ -1,6 +1,6 @@
 // The kbin-specific rules of the adapter: thumbnails, body clean-up, votes and entry types.
 
-import { readCount, readOptionalNumber, readText, type RawObject } from '../answerReaders';
+import { readCount, readOptionalNumber, type RawObject } from '../answerReaders';
 import type { ContentVisibility, Entry, EntryType, VoteState } from '../records';
 
 /** Which resized copy of a picture the instance serves as its thumbnail. */
@@ -32,13 +32,13 @@ export function cleanKbinFormatting(body: string): string {
 type Votes = Pick<Entry, 'uv' | 'dv' | 'boosts' | 'boosted' | 'voteState'>;
 
 // On kbin `favourites` counts up-votes, `uv` counts boosts, and `userVote` is 1 after a boost.
-export function readVotes(raw: RawObject, what: string): Votes {
-  const userVote = readOptionalNumber(raw.userVote, what + ' userVote');
+export function readVotes(raw: RawObject): Votes {
+  const userVote = readOptionalNumber(raw.userVote);
   const voteState: VoteState = raw.isFavourited === true ? 'up' : userVote === -1 ? 'down' : 'none';
   return {
-    uv: readCount(raw.favourites, what + ' favourites'),
-    dv: readCount(raw.dv, what + ' dv'),
-    boosts: readOptionalNumber(raw.uv, what + ' uv'),
+    uv: readCount(raw.favourites),
+    dv: readCount(raw.dv),
+    boosts: readOptionalNumber(raw.uv),
     boosted: userVote === 1,
     voteState,
   };
@@ -64,6 +64,9 @@ export function toEntryType(
   return IMAGE_EXTENSIONS.includes(urlExtension(url)) ? 'image' : 'link';
 }
 
-export function readVisibility(value: unknown, what: string): ContentVisibility {
-  return (readText(value, what) ?? 'visible') as ContentVisibility;
+const VISIBILITIES: readonly string[] = ['visible', 'private', 'trashed', 'soft_deleted'];
+
+/** The server's visibility; anything else reads as visible. */
+export function readVisibility(value: unknown): ContentVisibility {
+  return (VISIBILITIES.includes(value as string) ? value : 'visible') as ContentVisibility;
 }

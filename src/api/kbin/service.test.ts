@@ -13,6 +13,7 @@ const get = (url: string, params?: RequestDescription['params']): Partial<Reques
   params ? { method: 'get', url, params } : { method: 'get', url };
 const put = (url: string): Partial<RequestDescription> => ({ method: 'put', url });
 const page = (p: number) => ({ p, perPage: 25 });
+const list = (sort: string, time: string, p: number) => ({ sort, time, ...page(p) });
 
 // Node's FormData, which the tests run on, lists its parts.
 type Parts = { keys(): Iterable<string>; entries(): Iterable<[string, unknown]> };
@@ -24,8 +25,12 @@ describe('request builders', () => {
     ['getUser', ['7'], get('/users/7')],
     ['getCurrentUser', [], get('/users/me')],
     ['getUserByName', ['alice'], get('/users/name/alice')],
+    ['getUserByName', ['bob@lemmy.test'], get('/users/name/@bob@lemmy.test')],
     ['getUserByName', ['@bob@lemmy.test'], get('/users/name/@bob@lemmy.test')],
-    ['getUserByName', ['bob@localhost:8443'], get('/users/name/bob@localhost:8443')],
+    ['getUserByName', ['bob@localhost:8443'], get('/users/name/@bob@localhost:8443')],
+    ['getUserByName', ['bob@kbin.test'], get('/users/name/bob')],
+    ['getUserByName', ['@bob@KBIN.test'], get('/users/name/bob')],
+    ['getUserByName', ['bob'], get('/users/name/bob')],
     [
       'searchCommunities',
       ['rust', 2, 'active', 'local', 'only'],
@@ -49,6 +54,7 @@ describe('request builders', () => {
     ['getCommunity', ['12'], get('/magazine/12')],
     ['getCommunityByName', ['tech'], get('/magazine/name/tech')],
     ['getCommunityByName', ['tech@lemmy.test'], get('/magazine/name/tech@lemmy.test')],
+    ['getCommunityByName', ['tech@kbin.test'], get('/magazine/name/tech')],
     ['putFollowUser', ['7', true], put('/users/7/follow')],
     ['putFollowUser', ['7', false], put('/users/7/unfollow')],
     ['putSubscribeCommunity', ['12', true], put('/magazine/12/subscribe')],
@@ -62,21 +68,29 @@ describe('request builders', () => {
     ['putBlockDomain', ['3', true], put('/domain/3/block')],
     ['putBlockDomain', ['3', false], put('/domain/3/unblock')],
     ['getSubscribedCommunities', [2], get('/magazines/subscribed', { p: 2, perPage: 100 })],
-    ['getDomainEntries', ['3', 1, 'top', '1w'], get('domain/3/entries/top/1w', page(1))],
-    ['getDomainEntries', ['3', 2, '', ''], get('domain/3/entries/hot/∞', page(2))],
-    ['getCommunityEntries', ['favorited', 2, '', ''], get('/entries/favourited/hot/∞', page(2))],
+    ['getDomainEntries', ['3', 1, 'top', '1w'], get('/domain/3/entries', list('top', '1w', 1))],
+    ['getDomainEntries', ['3', 2, '', ''], get('/domain/3/entries', list('hot', '∞', 2))],
+    [
+      'getCommunityEntries',
+      ['favorited', 2, '', ''],
+      get('/entries/favourited', list('hot', '∞', 2)),
+    ],
     [
       'getCommunityEntries',
       ['812', 1, 'newest', '3h'],
-      get('/magazine/812/entries/newest/3h', page(1)),
+      get('/magazine/812/entries', list('newest', '3h', 1)),
     ],
-    ['getCommunityEntries', ['all', 1, 'hot', 'all'], get('/entries/hot/all', page(1))],
-    ['getCommunityEntries', ['home', 1, 'top', '1d'], get('/entries/subscribed/top/1d', page(1))],
-    ['getCommunityEntries', ['', 1, 'top', '1d'], get('/entries/subscribed/top/1d', page(1))],
+    ['getCommunityEntries', ['all', 1, 'hot', 'all'], get('/entries', list('hot', 'all', 1))],
+    [
+      'getCommunityEntries',
+      ['home', 1, 'top', '1d'],
+      get('/entries/subscribed', list('top', '1d', 1)),
+    ],
+    ['getCommunityEntries', ['', 1, 'top', '1d'], get('/entries/subscribed', list('top', '1d', 1))],
     [
       'getCommunityEntries',
       ['moderated', 1, 'active', '∞'],
-      get('/entries/moderated/active/∞', page(1)),
+      get('/entries/moderated', list('active', '∞', 1)),
     ],
     ['getComment', ['100'], get('/comments/100', { perPage: 25, d: 10 })],
     ['getComment', ['100', 0], get('/comments/100', { perPage: 25, d: 10 })],
@@ -91,11 +105,11 @@ describe('request builders', () => {
       ['42', 2, 'newest', '1w'],
       get('/entry/42/comments', { p: 2, sortBy: 'newest', time: '1w', perPage: 25 }),
     ],
-    ['getUserComments', ['7', 1], get('/users/7/comments/hot/all', page(1))],
-    ['getUserComments', ['7', 1, 'newest', ''], get('/users/7/comments/newest/∞', page(1))],
-    ['getUserEntries', ['7', 1, 'newest'], get('/users/7/entries/newest/all', page(1))],
-    ['getUserEntries', ['7', 1, 'newest', ''], get('/users/7/entries/newest/∞', page(1))],
-    ['getUserEntries', ['7', 1, '', '1y'], get('/users/7/entries/hot/1y', page(1))],
+    ['getUserComments', ['7', 1], get('/users/7/comments', list('hot', 'all', 1))],
+    ['getUserComments', ['7', 1, 'newest', ''], get('/users/7/comments', list('newest', '∞', 1))],
+    ['getUserEntries', ['7', 1, 'newest'], get('/users/7/entries', list('newest', 'all', 1))],
+    ['getUserEntries', ['7', 1, 'newest', ''], get('/users/7/entries', list('newest', '∞', 1))],
+    ['getUserEntries', ['7', 1, '', '1y'], get('/users/7/entries', list('hot', '1y', 1))],
     ['putVoteOnEntry', ['42', 'up', true], put('/entry/42/favourite')],
     ['putVoteOnEntry', ['42', 'up', false], put('/entry/42/favourite')],
     ['putVoteOnEntry', ['42', 'down', true], put('/entry/42/vote/-1')],

@@ -36,14 +36,22 @@ function put(url: string): RequestDescription {
   return { method: 'put', url };
 }
 
-/** Sort and time of a path; an empty one is kbin's default. */
-function listPath(sort: string | undefined, time: string | undefined): string {
-  return '/' + checkSort(sort || 'hot') + '/' + checkTime(time || '∞');
+/** The query of an entry or comment list: sort and time travel as parameters, never in the path. */
+function listQuery(p: number, sort: string | undefined, time: string | undefined) {
+  return { sort: checkSort(sort || 'hot'), time: checkTime(time || '∞'), p, perPage: PAGE_SIZE };
 }
 
 /** User lists default to all time when the caller leaves the time out, "∞" when it is empty. */
-function userListPath(sort: string | undefined, time: string | undefined): string {
-  return listPath(sort, time ?? 'all');
+function userListQuery(p: number, sort: string | undefined, time: string | undefined) {
+  return listQuery(p, sort, time ?? 'all');
+}
+
+function splitHandle(name: string): { plain: string; host: string | null } {
+  const bare = name.replace(/^[@!]/, '');
+  const at = bare.lastIndexOf('@');
+  return at > 0
+    ? { plain: bare.slice(0, at), host: bare.slice(at + 1) }
+    : { plain: bare, host: null };
 }
 
 function feedPath(feed: string | undefined): string {
@@ -124,8 +132,15 @@ export class KbinApiService implements ApiService {
     return get('/users/me');
   }
 
+  // Servers match names exactly: a local user is "name", a remote one "@name@host".
   getUserByName(name: string): RequestDescription {
-    return get('/users/name/' + checkHandle(name, 'user name'));
+    const { plain, host } = splitHandle(checkHandle(name, 'user name'));
+    const handle = host && !this.isOwnHost(host) ? '@' + plain + '@' + host : plain;
+    return get('/users/name/' + handle);
+  }
+
+  private isOwnHost(host: string): boolean {
+    return host.toLowerCase() === this.domain.toLowerCase();
   }
 
   searchCommunities(
@@ -161,8 +176,10 @@ export class KbinApiService implements ApiService {
     return get('/magazine/' + checkId(id, 'collection id'));
   }
 
+  // A local magazine is "name", a remote one "name@host".
   getCommunityByName(name: string): RequestDescription {
-    return get('/magazine/name/' + checkHandle(name, 'collection name'));
+    const { plain, host } = splitHandle(checkHandle(name, 'collection name'));
+    return get('/magazine/name/' + (host && !this.isOwnHost(host) ? plain + '@' + host : plain));
   }
 
   putFollowUser(id: string, on: boolean): RequestDescription {
@@ -194,12 +211,11 @@ export class KbinApiService implements ApiService {
   }
 
   getDomainEntries(id: string, p: number, sort?: string, time?: string): RequestDescription {
-    const path = 'domain/' + checkId(id, 'domain id') + '/entries' + listPath(sort, time);
-    return get(path, { p, perPage: PAGE_SIZE });
+    return get('/domain/' + checkId(id, 'domain id') + '/entries', listQuery(p, sort, time));
   }
 
   getCommunityEntries(feed: string, p: number, sort?: string, time?: string): RequestDescription {
-    return get(feedPath(feed) + listPath(sort, time), { p, perPage: PAGE_SIZE });
+    return get(feedPath(feed), listQuery(p, sort, time));
   }
 
   postComment(comment: NewCommentBody, entryId: string, parentId?: string): RequestDescription {
@@ -240,13 +256,11 @@ export class KbinApiService implements ApiService {
   }
 
   getUserComments(id: string, p: number, sort?: string, time?: string): RequestDescription {
-    const path = '/users/' + checkId(id, 'user id') + '/comments' + userListPath(sort, time);
-    return get(path, { p, perPage: PAGE_SIZE });
+    return get('/users/' + checkId(id, 'user id') + '/comments', userListQuery(p, sort, time));
   }
 
   getUserEntries(id: string, p: number, sort?: string, time?: string): RequestDescription {
-    const path = '/users/' + checkId(id, 'user id') + '/entries' + userListPath(sort, time);
-    return get(path, { p, perPage: PAGE_SIZE });
+    return get('/users/' + checkId(id, 'user id') + '/entries', userListQuery(p, sort, time));
   }
 
   // The instance toggles the up-vote; the caller decides when to send it.

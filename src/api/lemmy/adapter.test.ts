@@ -176,6 +176,21 @@ describe('pages', () => {
     expect(adapter.toDtoPagination({ comments: [commentView()] }).items).toHaveLength(1);
   });
 
+  test('one post with a malformed address is dropped, not the page', () => {
+    const page = adapter.toPagination(
+      {
+        posts: [
+          postView(),
+          postView({ post: { id: 102, url: 'not a url' } }),
+          postView({ post: { id: 103 }, creator: person({ actor_id: 'alice' }) }),
+          postView({ post: { id: 104 } }),
+        ],
+      },
+      adapter.toEntry,
+    );
+    expect(page.items.map((e) => e.id)).toEqual(['lemmy:lemmy.test:101', 'lemmy:lemmy.test:104']);
+  });
+
   test('a page maps its posts', () => {
     const page = adapter.toPagination(
       { posts: [postView(), postView({ post: { id: 102 } })] },

@@ -72,7 +72,7 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
   };
 
   _toSmallCollection = (community: unknown): SmallCollection | null => {
-    const raw = readOptionalObject(community, 'community');
+    const raw = readOptionalObject(community);
     if (!raw) return null;
     const host = hostOf(raw.actor_id, 'community actor_id');
     return {
@@ -108,24 +108,24 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
     const raw = readObject(view, 'post view');
     const post = readObject(raw.post, 'post');
     const counts = readObject(raw.counts, 'post counts');
-    const community = readOptionalObject(raw.community, 'community');
+    const community = readOptionalObject(raw.community);
     const id = readServerId(post.id, 'post id');
     const url = optionalText(post.url);
     const body = optionalText(post.body);
     return {
       id: this.toInternalId(id),
-      apId: readText(post.ap_id, 'post ap_id'),
+      apId: readText(post.ap_id),
       hyperlink: this.postLink(id),
       user: this._toSmallUser(raw.creator),
       community: this._toSmallCollection(community),
       domain: url ? { id: null, name: hostOf(url, 'post url') } : { id: null, name: 'text' },
       body: markdown(body),
-      uv: readCount(counts.upvotes, 'upvotes'),
-      dv: readCount(counts.downvotes, 'downvotes'),
+      uv: readCount(counts.upvotes),
+      dv: readCount(counts.downvotes),
       boosts: null,
       boosted: false,
       voteState: voteStateOf(raw.my_vote),
-      comments: readCount(counts.comments, 'comment count'),
+      comments: readCount(counts.comments),
       createdAt: readRequiredText(post.published, 'post published'),
       editedAt: optionalText(post.updated),
       // 0.19 keeps the flag on the post and on its community, not in the counts.
@@ -139,7 +139,7 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
       views: 0,
       type: url ? 'link' : body ? 'text' : 'image',
       image: this._toImage(post.thumbnail_url),
-      commentsUrl: readText(post.ap_id, 'post ap_id'),
+      commentsUrl: readText(post.ap_id),
     };
   };
 
@@ -149,13 +149,13 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
     const counts = readObject(raw.counts, 'comment counts');
     return {
       id: this.toInternalId(readServerId(comment.id, 'comment id')),
-      apId: readText(comment.ap_id, 'comment ap_id'),
+      apId: readText(comment.ap_id),
       hyperlink: this.postLink(readServerId(comment.post_id, 'comment post_id')),
       user: this._toSmallUser(raw.creator),
       community: this._toSmallCollection(raw.community),
       body: markdown(optionalText(comment.content)),
-      uv: readCount(counts.upvotes, 'upvotes'),
-      dv: readCount(counts.downvotes, 'downvotes'),
+      uv: readCount(counts.upvotes),
+      dv: readCount(counts.downvotes),
       boosts: null,
       boosted: false,
       voteState: voteStateOf(raw.my_vote),
@@ -171,37 +171,37 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
 
   toCommunity = (magazine: unknown): Community => {
     const raw = readObject(magazine, 'magazine');
-    const owner = readOptionalObject(raw.owner, 'owner');
+    const owner = readOptionalObject(raw.owner);
     return {
       id: this.toInternalId(readServerId(raw.magazineId, 'magazine id')),
-      apId: readText(raw.apId, 'magazine apId'),
+      apId: readText(raw.apId),
       name: this.ensurePlainName(readRequiredText(raw.name, 'magazine name')),
-      icon: this._toImage(readOptionalObject(raw.icon, 'icon')?.filePath),
-      title: readText(raw.title, 'magazine title') ?? '',
+      icon: this._toImage(readOptionalObject(raw.icon)?.filePath),
+      title: readText(raw.title) ?? '',
       description: optionalText(raw.description),
-      ...(owner ? { owner: this._toSmallUser(owner) } : {}),
-      mods: readOptionalList(raw.moderators, 'moderators').map(this._toSmallUser),
+      owner: owner ? this._toSmallUser(owner) : null,
+      mods: readOptionalList(raw.moderators).map(this._toSmallUser),
       createdAt: optionalText(raw.createdAt) ?? '',
-      subscriptionsCount: readCount(raw.subscriptionsCount, 'subscriptions'),
-      entryCount: readCount(raw.entryCount, 'entry count'),
-      entryCommentCount: readCount(raw.entryCommentCount, 'entry comment count'),
-      postCommentCount: readCount(raw.postCommentCount, 'post comment count'),
-      postCount: readCount(raw.postCount, 'post count'),
+      subscriptionsCount: readCount(raw.subscriptionsCount),
+      entryCount: readCount(raw.entryCount),
+      entryCommentCount: readCount(raw.entryCommentCount),
+      postCommentCount: readCount(raw.postCommentCount),
+      postCount: readCount(raw.postCount),
       rules: optionalText(raw.rules),
       isSubscribed: false,
       isBlocked: false,
       isAdult: readFlag(raw.isAdult),
-      tags: Array.isArray(raw.tags) ? raw.tags : [],
-      badges: Array.isArray(raw.badges) ? raw.badges : [],
-    } as Community;
+      tags: readOptionalList(raw.tags),
+      badges: readOptionalList(raw.badges),
+    };
   };
 
   toDomain = (domain: unknown): Domain => {
     const raw = readObject(domain, 'domain');
     return {
       id: readServerId(raw.domainId, 'domain id'),
-      entryCount: readCount(raw.entryCount, 'entry count'),
-      subscriptionsCount: readCount(raw.subscriptionsCount, 'subscriptions'),
+      entryCount: readCount(raw.entryCount),
+      subscriptionsCount: readCount(raw.subscriptionsCount),
       name: readRequiredText(raw.name, 'domain name'),
     };
   };
@@ -229,9 +229,7 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
   toDtoPagination(page: unknown): DtoPage {
     const raw = readObject(page, 'list answer');
     const items =
-      raw.posts !== undefined
-        ? readOptionalList(raw.posts, 'posts')
-        : readOptionalList(raw.comments, 'comments');
+      raw.posts !== undefined ? readOptionalList(raw.posts) : readOptionalList(raw.comments);
     return { items, hasNextPage: items.length > 0, totalItems: 0 };
   }
 }

@@ -55,6 +55,22 @@ describe('usePaginatedList', () => {
     expect(result.current).toMatchObject({ items: ['old'], isStale: true, error: false });
   });
 
+  test.each([
+    ['retry', (list: { retry: () => void }) => list.retry()],
+    ['refresh', (list: { refresh: () => void }) => list.refresh()],
+  ])('%s on a list that never loaded reads from the network', async (_, reload) => {
+    const src = source();
+    const { result } = renderHook(() => usePaginatedList(src.read));
+    await waitFor(() => expect(src.calls).toHaveLength(1));
+    await act(async () => src.last().reject(new Error('bad answer')));
+    expect(result.current.error).toBe(true);
+    act(() => reload(result.current));
+    await waitFor(() => expect(src.calls).toHaveLength(2));
+    expect(src.last()).toMatchObject({ page: 1, policy: 'override' });
+    await act(async () => src.last().resolve(page(['back'])));
+    expect(result.current).toMatchObject({ items: ['back'], error: false });
+  });
+
   test('a 404 with nothing stored gives notFound; loadMore is refused after an error', async () => {
     const src = source();
     const { result } = renderHook(() => usePaginatedList(src.read));

@@ -50,6 +50,8 @@ export function usePaginatedList<T>(
   const itemsRef = useRef(items);
   const refreshingRef = useRef(isRefreshing);
   const hasDelivered = useRef(false);
+  // Retry and refresh read from the network: a stored answer must not answer them again.
+  const isUserReload = useRef(false);
   const liveLoad = useRef(0);
   const isMounted = useRef(true);
 
@@ -74,7 +76,10 @@ export function usePaginatedList<T>(
     const isLive = () => isMounted.current && liveLoad.current === loadId;
     const { source: read, transform: shape, beforeFetch: prepare } = inputs.current;
     const policy: PagePolicy =
-      (refreshingRef.current && hasDelivered.current) || currentPage > 1 ? 'override' : 'hydrate';
+      isUserReload.current || (refreshingRef.current && hasDelivered.current) || currentPage > 1
+        ? 'override'
+        : 'hydrate';
+    isUserReload.current = false;
     const itemsAtStart = itemsRef.current;
     let hasFresh = false;
 
@@ -121,7 +126,10 @@ export function usePaginatedList<T>(
     })();
   }, [currentPage, retryCount, setItems, setIsRefreshing]);
 
-  const retry = useCallback(() => setRetryCount((count) => count + 1), []);
+  const retry = useCallback(() => {
+    isUserReload.current = true;
+    setRetryCount((count) => count + 1);
+  }, []);
 
   const loadMore = useCallback(() => {
     if (refreshingRef.current || isLoading || error || !hasNextPage) return;
@@ -131,6 +139,7 @@ export function usePaginatedList<T>(
 
   const refresh = useCallback(() => {
     if (refreshingRef.current) return;
+    isUserReload.current = true;
     setIsRefreshing(true);
     if (currentPage === 1) setRetryCount((count) => count + 1);
     else setCurrentPage(1);

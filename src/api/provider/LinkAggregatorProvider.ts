@@ -67,11 +67,10 @@ export class LinkAggregatorProvider extends ProviderCore {
     return this.retryOnBadAuth(async () => {
       await this._refreshSessionIfExpired();
       if (this.session.isAnonymous) throw new ForbiddenAppError();
-      const answer = await this.send(this.builder('getSubscribedCommunities')(page), {
-        policy,
-        flags,
-      });
-      return this.adapter.toPagination(answer.data, this.mapper<Community>('toCommunity'));
+      const request = this.builder('getSubscribedCommunities')(page);
+      return (
+        await this.send(request, { policy, flags }, this.pageReader<Community>('toCommunity'))
+      ).value;
     });
   }
 
@@ -83,8 +82,9 @@ export class LinkAggregatorProvider extends ProviderCore {
   ) {
     return this.retryOnBadAuth(async () => {
       await this._refreshSessionIfExpired();
-      const answer = await this.send(this.builder('searchContent')(query, page), { policy, flags });
-      return this.adapter.toPagination(answer.data, this.mapper<Entry | Comment>('toAnyOf'));
+      const request = this.builder('searchContent')(query, page);
+      const read = this.pageReader<Entry | Comment>('toAnyOf');
+      return (await this.send(request, { policy, flags }, read)).value;
     });
   }
 
@@ -100,8 +100,8 @@ export class LinkAggregatorProvider extends ProviderCore {
     return this.retryOnBadAuth(async () => {
       await this._refreshSessionIfExpired();
       const request = this.builder('searchCommunities')(query, page, sort, federation, adult);
-      const answer = await this.send(request, { policy, flags });
-      return this.adapter.toPagination(answer.data, this.mapper<Community>('toCommunity'));
+      const read = this.pageReader<Community>('toCommunity');
+      return (await this.send(request, { policy, flags }, read)).value;
     });
   }
 

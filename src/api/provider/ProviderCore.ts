@@ -8,9 +8,19 @@ import type { InternalId, Pagination } from '../records';
 import { apiProviders } from '../services';
 import type { ApiService, RequestBuilders, RequestDescription } from '../serviceTypes';
 import type { SessionLike } from '../sessionTypes';
-import { forgetStoredAnswers } from '../../core/cache';
+import {
+  forgetStoredAnswers,
+  STAND_IN_MARK,
+  UnreadableAnswerError,
+  type AnswerReader,
+} from '../../core/cache';
 import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
-import { ForbiddenAppError, httpStatusOf, isRefusedProviderRequest } from './errors';
+import {
+  ForbiddenAppError,
+  isRefusedProviderRequest,
+  isRefusedRefresh,
+  sentAuthorization,
+} from './errors';
 import {
   buildRequestOptions,
   type RequestFlags,
@@ -82,8 +92,34 @@ export class ProviderCore {
     return record;
   }
 
+  /** The stored state, or nothing for a session whose account has gone. */
+  private storedState() {
+    try {
+      return this.session.getState();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private get isRefreshRefused(): boolean {
+    return this.storedState()?.isRefreshRefused === true;
+  }
+
+  /** One refresh; a refusal by the instance is shown once and marks the refresh dead. */
+  private async refreshOnce(): Promise<void> {
+    try {
+      await this._apiProvider.refreshAuth();
+    } catch (error) {
+      if (isRefusedRefresh(error)) {
+        this.toast.show({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+        await this.session.updateState({ isRefreshRefused: true }).catch(() => {});
+      }
+      throw error;
+    }
+  }
+
   protected startRefresh(): Promise<void> {
-    const pending = this._apiProvider.refreshAuth();
+    const pending = this.refreshOnce();
     this._pendingRefreshAuthRequest = pending;
     const clear = () => {
       if (this._pendingRefreshAuthRequest === pending) this._pendingRefreshAuthRequest = null;
@@ -93,7 +129,7 @@ export class ProviderCore {
   }
 
   async _refreshSessionIfExpired(): Promise<void> {
-    if (this.session.isAnonymous) return;
+    if (this.session.isAnonymous || this.isRefreshRefused) return;
     if (!(await this._apiProvider.needsToRefreshAuth())) return;
     if (this._pendingRefreshAuthRequest) return this._pendingRefreshAuthRequest;
     try {
@@ -111,13 +147,15 @@ export class ProviderCore {
       await this._pendingRefreshAuthRequest;
       return true;
     }
+    // Refused with a token that a refresh has since replaced: the stored one is the answer.
+    const sent = sentAuthorization(error);
+    const stored = this.storedState()?.oauth?.accessToken;
+    if (sent && stored && sent !== 'Bearer ' + stored) return true;
+    if (this.isRefreshRefused) return false;
     try {
       await this.startRefresh();
       return true;
-    } catch (refreshError) {
-      if (httpStatusOf(refreshError) === 401) {
-        this.toast.show({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
-      }
+    } catch {
       return false;
     }
   };
@@ -131,21 +169,74 @@ export class ProviderCore {
     }
   }
 
-  protected send(
+  /** Drops one stored answer of this client's cache (one that could not be read). */
+  private async forgetStored(key: unknown) {
+    const storage = (this.http as { storage?: { forget?: (key: string) => Promise<void> } })
+      .storage;
+    if (typeof key === 'string') await storage?.forget?.(key).catch(() => {});
+  }
+
+  /**
+   * Sends the request and reads its answer. The cache stores only answers `read` accepts; a
+   * stored answer that no longer reads is dropped and the request goes to the network. When a
+   * stored answer stood in for a failed request, `standInFor` holds the failure.
+   */
+  protected async send<T>(
     request: RequestDescription,
     spec: ReadSpec,
+    read: (body: unknown) => T,
     hydrate?: (cache: StoredAnswer) => void,
-  ) {
-    const options = buildRequestOptions({
-      base: this._apiProvider.getBaseConfig(),
-      request,
-      cacheScope: this.userScope,
-      policy: spec.policy,
-      hydrate,
-      cacheId: spec.cacheId,
-      flags: spec.flags,
-    });
-    return this.http.request(options);
+  ): Promise<{ value: T; standInFor?: unknown }> {
+    let isHydratedUnreadable = false;
+    const safeHydrate = hydrate
+      ? (cache: StoredAnswer) => {
+          try {
+            hydrate(cache);
+          } catch {
+            isHydratedUnreadable = true;
+          }
+        }
+      : undefined;
+    const attempt = async (policy: ReadSpec['policy']) => {
+      const options = buildRequestOptions({
+        base: this._apiProvider.getBaseConfig(),
+        request,
+        cacheScope: this.userScope,
+        policy,
+        hydrate: safeHydrate,
+        cacheId: spec.cacheId,
+        flags: spec.flags,
+      });
+      (options as { readAnswer?: AnswerReader }).readAnswer = read;
+      try {
+        const answer = await this.http.request(options);
+        const standInFor = (answer.config as unknown as Record<string, unknown>)[STAND_IN_MARK];
+        if (!standInFor) {
+          const isRead = 'readValue' in answer;
+          return {
+            value: isRead
+              ? ((answer as { readValue?: unknown }).readValue as T)
+              : read(answer.data),
+          };
+        }
+        try {
+          return { value: read(answer.data), standInFor };
+        } catch {
+          await this.forgetStored((answer.config as { id?: unknown }).id);
+          throw standInFor;
+        }
+      } catch (error) {
+        const config = (error as { config?: { id?: unknown } }).config;
+        if (isHydratedUnreadable) await this.forgetStored(config?.id);
+        throw error;
+      }
+    };
+    try {
+      return await attempt(spec.policy);
+    } catch (error) {
+      if (!(error instanceof UnreadableAnswerError && error.isStored)) throw error;
+      return attempt('override');
+    }
   }
 
   /** A single read or write: refresh, guard, build, send, map; retried once after a refresh. */
@@ -158,9 +249,9 @@ export class ProviderCore {
       await this._refreshSessionIfExpired();
       if (spec.isAccountOnly && this.session.isAnonymous) throw new ForbiddenAppError();
       const request = build();
-      const answer = await this.send(request, spec);
+      const { value } = await this.send(request, spec, (body) => this.mapOne<T>(mapperName, body));
       if (request.method !== 'get') await this.forgetChangedAnswers(request);
-      return this.mapOne<T>(mapperName, answer.data);
+      return value;
     });
   }
 
@@ -170,17 +261,31 @@ export class ProviderCore {
     await forgetStoredAnswers(prefix).catch(() => {});
   }
 
+  protected pageReader<T>(mapperName: MapperName) {
+    return (body: unknown): Pagination<T> =>
+      this.adapter.toPagination(body, this.mapper<T>(mapperName));
+  }
+
   protected page<T>(
     mapperName: MapperName,
     build: () => RequestDescription,
     spec: ReadSpec = {},
   ): HydratingPromise<Pagination<T>> {
-    const toPage = (body: unknown) => this.adapter.toPagination(body, this.mapper<T>(mapperName));
-    const handle = HydratingPromise.create<Pagination<T>>(async () => {
+    const toPage = this.pageReader<T>(mapperName);
+    const handle: {
+      promise: HydratingPromise<Pagination<T>>;
+      onHydrate: (page: Pagination<T>) => void;
+    } = HydratingPromise.create<Pagination<T>>(async () => {
       await this._refreshSessionIfExpired();
       const hydrate = (cache: StoredAnswer) => handle.onHydrate(toPage(cache.data?.data));
-      const answer = await this.send(build(), spec, hydrate);
-      return toPage(answer.data);
+      const { value, standInFor } = await this.send(build(), spec, toPage, hydrate);
+      // A stored page standing in for a failure shows as stale, and the list says it could
+      // not update.
+      if (standInFor) {
+        handle.onHydrate(value);
+        throw standInFor;
+      }
+      return value;
     }, this.handleExpiredAuthResponse);
     return handle.promise;
   }

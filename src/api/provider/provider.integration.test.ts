@@ -99,6 +99,65 @@ describe('refresh and retry', () => {
   });
 });
 
+describe('refusals on real servers', () => {
+  test('five reads refused at once get one refresh and all succeed', async () => {
+    const { http } = await appRun(tempDbFile());
+    const { auth, tokens } = await signedInAccounts(demo, 'emeka');
+    const provider = providerFor(auth, null, http);
+    demo.expireToken(tokens.accessToken);
+    const tokensBefore = countRequests(demo, TOKEN);
+    const reads = ids.map((_, n) => provider.getEntry(entryId(n), 'notStale', ['prefetch']));
+    const entries = await Promise.all(reads);
+    expect(entries.map((e) => e.id)).toEqual(ids.map((_, n) => entryId(n)));
+    expect(countRequests(demo, TOKEN) - tokensBefore).toBe(1);
+  });
+
+  test.each([
+    ['mbin: 400 invalid_grant', null],
+    ['kbin: 401', 401],
+  ])(
+    'a refused refresh (%s) is shown once and never tried again; the account stays',
+    async (_, tokenStatus) => {
+      const { http } = await appRun(tempDbFile());
+      const { auth, tokens } = await signedInAccounts(demo, 'alice');
+      const toast = { show: jest.fn() };
+      const provider = providerFor(auth, null, http, toast);
+      if (tokenStatus) {
+        demo.expireToken(tokens.accessToken);
+        demo.failNext('/token', tokenStatus);
+      } else {
+        // someone else used the refresh token: the stored pair is dead, as after a revocation
+        await demo.refresh(tokens.refreshToken);
+      }
+      const tokensBefore = countRequests(demo, TOKEN);
+      for (const n of [0, 1, 2]) {
+        await expect(provider.getEntry(entryId(n), 'ignore')).rejects.toMatchObject({
+          response: { status: 401 },
+        });
+      }
+      expect(countRequests(demo, TOKEN) - tokensBefore).toBe(1);
+      expect(toast.show).toHaveBeenCalledTimes(1);
+      expect(toast.show).toHaveBeenCalledWith({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+      expect(auth.currentUser?.session).toMatchObject({ isRefreshRefused: true });
+    },
+  );
+
+  test('the dead mark survives a restart and goes with a new sign-in', async () => {
+    const { http } = await appRun(tempDbFile());
+    const { auth, tokens } = await signedInAccounts(demo, 'bob');
+    await demo.refresh(tokens.refreshToken);
+    await expect(providerFor(auth, null, http).getCurrentUser('ignore')).rejects.toBeTruthy();
+    const restarted = new AuthManager();
+    await restarted.init();
+    expect(restarted.currentUser?.session.isRefreshRefused).toBe(true);
+    const again = await signedInAccounts(demo, 'bob');
+    expect(again.auth.currentUser?.session.isRefreshRefused).toBeUndefined();
+    await expect(
+      providerFor(again.auth, null, http).getCurrentUser('ignore'),
+    ).resolves.toMatchObject({ name: 'bob' });
+  });
+});
+
 describe('guards and tokens', () => {
   test('an anonymous session refuses account-only operations and sends nothing', async () => {
     const { http } = await appRun(tempDbFile());

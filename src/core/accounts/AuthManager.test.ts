@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { recordingBackend } from '../telemetry';
 import { AuthManager } from './AuthManager';
 import { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
@@ -131,14 +133,97 @@ describe('round-trip through the secure storage', () => {
 });
 
 describe('init', () => {
-  test.each([['{"id": "kbin:x:1", '], ['null'], ['{"id": 1}'], ['"text"']])(
-    'rejects on a malformed account entry %s',
-    async (entry) => {
-      await storeWith(ALICE);
+  test.each([
+    ['not JSON', '{"id": "kbin:x:1", '],
+    ['null', 'null'],
+    ['a number id', '{"id": 1}'],
+    ['text', '"text"'],
+    ['a list', '[]'],
+    [
+      'no tokens',
+      '{"id":"kbin:kbin.social:1","username":"a","instanceDomain":"kbin.social","instanceApi":"kbin","session":{}}',
+    ],
+    [
+      'a bad host',
+      '{"id":"kbin:kbin.social:1","username":"a","instanceDomain":"a b/c","instanceApi":"kbin","session":{"oauth":{"accessToken":"t"}}}',
+    ],
+  ])(
+    'a corrupt active entry (%s) is moved aside, reported, and the store starts signed out',
+    async (_label, entry) => {
+      await storeWith(BOB, ALICE);
       keychain.set('AUTH_MANAGER.kbin_kbin.social_1', entry);
-      await expect(new AuthManager().init()).rejects.toThrow();
+      const auth = await reloaded();
+
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.userList.map((user) => user.id)).toEqual([BOB]);
+      // kept whole under its own key, out of the list, never read at start again
+      expect(keychain.get('AUTH_MANAGER.CORRUPT.kbin_kbin.social_1')).toBe(entry);
+      expect(keychain.has('AUTH_MANAGER.kbin_kbin.social_1')).toBe(false);
+      expect(keychain.get(USER_LIST_KEY)).toBe('kbin_fedia.io_7');
+      expect(recordingBackend.ofKind('error').map((error) => error.message)).toEqual([
+        'Corrupt stored account AUTH_MANAGER.kbin_kbin.social_1',
+      ]);
+      expect((await reloaded()).userList.map((user) => user.id)).toEqual([BOB]);
     },
   );
+
+  test('an entry the keychain cannot read is reported and left in place; the others load', async () => {
+    await storeWith(BOB, ALICE);
+    const getItem = jest.mocked(SecureStore.getItemAsync);
+    const original = getItem.getMockImplementation();
+    getItem.mockImplementation(async (key: string) => {
+      if (key.startsWith('AUTH_MANAGER.kbin_kbin.social_1')) throw new Error('Could not decrypt');
+      return keychain.get(key) ?? null;
+    });
+    try {
+      const auth = await reloaded();
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.userList.map((user) => user.id)).toEqual([BOB]);
+    } finally {
+      getItem.mockImplementation(original);
+    }
+    expect(keychain.has('AUTH_MANAGER.kbin_kbin.social_1')).toBe(true);
+    expect(recordingBackend.ofKind('error').map((error) => error.message)).toEqual([
+      'Unreadable stored account AUTH_MANAGER.kbin_kbin.social_1',
+    ]);
+  });
+
+  test('when the entry cannot be kept aside it stays where it is, unused this run', async () => {
+    await storeWith(ALICE);
+    keychain.set('AUTH_MANAGER.kbin_kbin.social_1', 'null');
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    setItem.mockRejectedValueOnce(new Error('keychain full'));
+    const auth = await reloaded();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(keychain.get('AUTH_MANAGER.kbin_kbin.social_1')).toBe('null');
+  });
+
+  test.each([
+    ['an unknown instanceApi reads as kbin', { instanceApi: 'mastodon' }, 'instanceApi'],
+    ['a missing instanceApi reads as kbin', { instanceApi: undefined }, 'instanceApi'],
+    [
+      'an avatar path that is not text reads as no avatar',
+      { avatar: { filePath: 5, width: 1, height: 1 } },
+      'avatar',
+    ],
+    ['an avatar that is text reads as no avatar', { avatar: 'me.png' }, 'avatar'],
+  ])('%s; the account stays signed in', async (_label, change, field) => {
+    await storeWith(ALICE);
+    const key = 'AUTH_MANAGER.kbin_kbin.social_1';
+    const stored = JSON.parse(keychain.get(key) as string);
+    if ('instanceApi' in change) stored.instanceApi = change.instanceApi;
+    if ('avatar' in change) stored.session.avatar = change.avatar;
+    keychain.set(key, JSON.stringify(stored));
+    const auth = await reloaded();
+
+    expect(auth.currentUser?.id).toBe(ALICE);
+    expect(auth.currentUserInstance).toEqual({ domain: 'kbin.social', api: 'kbin' });
+    expect(auth.currentUser?.session.avatar ?? null).toBeNull();
+    expect(auth.currentUser?.session.oauth.accessToken).toBe('token-1');
+    expect(recordingBackend.ofKind('error').map((error) => error.message)).toEqual([
+      'Invalid stored account field ' + field,
+    ]);
+  });
 
   test('skips a listed id without an entry', async () => {
     await storeWith(ALICE, BOB);

@@ -1,23 +1,45 @@
 import { secureStorage } from '../secure-storage';
 import { clearResponseCache } from '../cache';
 import { telemetry } from '../telemetry';
-import { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
+import {
+  ACTIVE_USER_KEY,
+  USER_LIST_KEY,
+  asideEntryKey,
+  toStorageId,
+  userEntryKey,
+} from './storageKeys';
+import { readStoredUser } from './storedUser';
 import type { AccountSource, ApiKind, Instance, SessionState, StoredUser } from './types';
 
-function parseStoredUser(text: string): StoredUser {
-  const value: unknown = JSON.parse(text);
-  const user = value as Partial<StoredUser> | null;
-  const isValid =
-    typeof user === 'object' &&
-    user !== null &&
-    typeof user.id === 'string' &&
-    typeof user.username === 'string' &&
-    typeof user.instanceDomain === 'string' &&
-    typeof user.instanceApi === 'string' &&
-    typeof user.session === 'object' &&
-    user.session !== null;
-  if (!isValid) throw new Error('Stored account is malformed');
-  return user as StoredUser;
+/**
+ * An entry the keychain cannot give back (a split value with a part missing, a key it lost) is
+ * reported and left where it is: signing in to that account again writes over it.
+ */
+async function readEntry(storageId: string): Promise<string | null> {
+  try {
+    return await secureStorage.getItem(userEntryKey(storageId));
+  } catch {
+    telemetry.recordError(new Error('Unreadable stored account ' + userEntryKey(storageId)));
+    return null;
+  }
+}
+
+/**
+ * Keeps a corrupt account entry under a key of its own, so it is never silently lost and never
+ * read again at start. The copy is written before the original goes; when it cannot be written
+ * the original stays, unused this run.
+ */
+async function moveAside(storageId: string, text: string): Promise<boolean> {
+  const from = userEntryKey(storageId);
+  telemetry.recordError(new Error('Corrupt stored account ' + from));
+  try {
+    await secureStorage.setItem(asideEntryKey(storageId), text);
+    await secureStorage.deleteItem(from);
+    telemetry.log('Moved corrupt account entry ' + from + ' to ' + asideEntryKey(storageId));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The accounts on this device and the active one, kept in the secure storage. */
@@ -50,11 +72,24 @@ export class AuthManager implements AccountSource {
     this.activeId = undefined;
     const list = await secureStorage.getItem(USER_LIST_KEY);
     if (!list) return;
-    for (const storageId of list.split(';')) {
-      if (!storageId) continue;
-      const text = await secureStorage.getItem(userEntryKey(storageId));
+    const listed = list.split(';').filter((storageId) => storageId.length > 0);
+    const movedAside: string[] = [];
+    for (const storageId of listed) {
+      const text = await readEntry(storageId);
       if (text === null) continue;
-      this.userMap.set(storageId, parseStoredUser(text));
+      const read = readStoredUser(text);
+      if (read.kind === 'ok') {
+        this.userMap.set(storageId, read.user);
+        for (const field of read.defaultedFields) {
+          telemetry.recordError(new Error('Invalid stored account field ' + field));
+        }
+      } else if (await moveAside(storageId, text)) {
+        movedAside.push(storageId);
+      }
+    }
+    if (movedAside.length > 0) {
+      const kept = listed.filter((storageId) => !movedAside.includes(storageId));
+      await secureStorage.setItem(USER_LIST_KEY, kept.join(';')).catch(() => {});
     }
     const activeId = await secureStorage.getItem(ACTIVE_USER_KEY);
     // an active id that names no account leaves the store signed out

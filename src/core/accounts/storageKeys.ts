@@ -9,3 +9,8 @@ export function toStorageId(id: string): string {
 export function userEntryKey(storageId: string): string {
   return 'AUTH_MANAGER.' + storageId;
 }
+
+/** Where a corrupt account entry is kept aside; never read at start. */
+export function asideEntryKey(storageId: string): string {
+  return 'AUTH_MANAGER.CORRUPT.' + storageId;
+}

@@ -8,6 +8,8 @@ export type AvatarImage = { filePath: string; width: number; height: number };
 export type SessionState = {
   oauth: OAuthTokens;
   avatar?: AvatarImage | null;
+  /** The instance refused the refresh token; the user is asked to sign in again. */
+  isRefreshRefused?: boolean;
 };
 
 /** One account as kept in the secure storage. `id` is the user's internal id. */

@@ -1,6 +1,7 @@
 export {
   buildSqliteStorage,
   FRONT_MAP_LIMIT,
+  STALE_LIFETIME_MS,
   type SqliteStorage,
   type SqliteStorageOptions,
 } from './sqliteStorage';
@@ -13,5 +14,8 @@ export {
   installResponseCache,
   setResponseCacheKeyGenerator,
   STALE_IF_ERROR_MS,
+  STAND_IN_MARK,
   staleIfErrorRule,
+  UnreadableAnswerError,
+  type AnswerReader,
 } from './responseCache';

@@ -3,7 +3,13 @@ import type { NotEmptyStorageValue } from 'axios-cache-interceptor';
 import { recordingBackend } from '../telemetry';
 import { AppDB } from '../database';
 import { makeTempDir } from '../database/testing';
-import { buildSqliteStorage, FRONT_MAP_LIMIT, type SqliteStorage } from './sqliteStorage';
+import {
+  buildSqliteStorage,
+  FRONT_MAP_LIMIT,
+  PENDING_LIMIT_MS,
+  STALE_LIFETIME_MS,
+  type SqliteStorage,
+} from './sqliteStorage';
 
 type EntryShape = {
   state?: string;
@@ -97,7 +103,7 @@ describe('find, set and remove', () => {
   });
 
   test.each<[string, EntryShape, number, number]>([
-    ['no stored response', { state: 'loading', noResponse: true }, 0, 0],
+    ['no stored response', { state: 'empty', noResponse: true }, 0, 0],
     ['plain response', { headers: { 'cache-control': 'max-age=60' } }, 0, 0],
     ['must-revalidate', { headers: { 'cache-control': 'no-cache, must-revalidate' } }, 1, 0],
     ['ETag', { headers: { etag: 'W/"1"' } }, 0, 1],
@@ -132,13 +138,76 @@ describe('find, set and remove', () => {
     await expect(storage.get('k1')).resolves.toEqual({ state: 'empty' });
   });
 
-  test('a stored value that is not JSON rejects find', async () => {
+  test.each([
+    ['not JSON', '{oops', 'cached'],
+    ['JSON without a state', '[1,2]', 'cached'],
+    ['a cached entry without its answer', '{"state":"cached","createdAt":1}', 'cached'],
+    ['a marker left by a request of an earlier run', '{"state":"loading"}', 'loading'],
+  ])('a stored value that is %s reads as nothing and goes', async (_, value, state) => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
     await db.runSql(
-      "INSERT INTO networkCache (key, value, state, mustRevalidate, hasUniqueIdentifierHeader) VALUES ('k', '{oops', 'cached', 0, 0)",
+      'INSERT INTO networkCache (key, value, state, mustRevalidate, hasUniqueIdentifierHeader) VALUES (?, ?, ?, 0, 0)',
+      ['k', value, state],
     );
-    await expect(storage.get('k')).rejects.toThrow(SyntaxError);
+    await expect(storage.get('k')).resolves.toEqual({ state: 'empty' });
+    expect(await keysOf(db)).toEqual([]);
+  });
+});
+
+describe('requests in flight', () => {
+  const loading = (data?: object) =>
+    ({ state: 'loading', previous: 'stale', createdAt: Date.now(), data }) as NotEmptyStorageValue;
+
+  test('a marker never reaches the table, and removing it keeps the stored answer', async () => {
+    const db = new AppDB(':memory:');
+    const storage = await build(db);
+    const stored = entry({ ttl: 1000 });
+    await storage.set('k', stored);
+    await storage.set('k', loading(stored.data));
+    const { rows } = await db.runSql('SELECT state FROM networkCache');
+    expect(rows._array).toEqual([{ state: 'cached' }]);
+    expect((await storage.get('k')).state).toBe('loading');
+    // the request failed
+    await storage.remove('k');
+    expect(await storage.get('k')).toMatchObject({ state: 'cached', data: stored.data });
+  });
+
+  test("the layer's stand-in after a failure keeps the stored answer's time", async () => {
+    const db = new AppDB(':memory:');
+    const storage = await build(db);
+    await storage.set('k', entry({ ttl: 1000 }));
+    await backdate(db, 'k', 30);
+    const before = (await db.runSql('SELECT createdAt FROM networkCache')).rows.item(0);
+    await storage.set('k', loading());
+    const standIn = { state: 'stale', createdAt: Date.now(), data: entry({}).data };
+    await storage.set('k', standIn as unknown as NotEmptyStorageValue);
+    const after = (await db.runSql('SELECT state, createdAt FROM networkCache')).rows.item(0);
+    expect(after).toEqual({ state: 'cached', createdAt: before?.createdAt });
+  });
+
+  test('a marker outlives its request by no more than the limit', async () => {
+    const db = new AppDB(':memory:');
+    const storage = await build(db);
+    await storage.set('k', entry({ ttl: 3600000 }));
+    await storage.set('k', loading());
+    const realNow = Date.now;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + PENDING_LIMIT_MS + 1);
+    try {
+      expect((await storage.get('k')).state).toBe('cached');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('forget drops the stored answer and the marker', async () => {
+    const db = new AppDB(':memory:');
+    const storage = await build(db);
+    await storage.set('k', entry({ ttl: 1000 }));
+    await storage.set('k', loading());
+    await storage.forget('k');
+    expect(await storage.get('k')).toEqual({ state: 'empty' });
+    expect(await keysOf(db)).toEqual([]);
   });
 
   test('building fails when the table cannot be created', async () => {
@@ -218,6 +287,21 @@ describe('sweep', () => {
     ['expired, still inside its stale lifetime', { ttl: 60000, staleTtl: 30000, age: 80 }, true],
     ['expired, past its stale lifetime', { ttl: 60000, staleTtl: 30000, age: 100 }, false],
     [
+      'an ETag a whole stale lifetime past its own',
+      { ttl: 60000, age: 60 + STALE_LIFETIME_MS / 1000 + 10, headers: { etag: '"1"' } },
+      false,
+    ],
+    [
+      'inside the app-wide stale lifetime',
+      { ttl: 60000, staleTtl: STALE_LIFETIME_MS, age: 6 * 24 * 3600 },
+      true,
+    ],
+    [
+      'past lifetime and the app-wide stale lifetime',
+      { ttl: 60000, staleTtl: STALE_LIFETIME_MS, age: 8 * 24 * 3600 },
+      false,
+    ],
+    [
       'inside a stale lifetime but no longer fresh-cached',
       { state: 'stale', ttl: 60000, staleTtl: 30000, age: 80 },
       false,
@@ -229,6 +313,15 @@ describe('sweep', () => {
     await backdate(db, 'k', age);
     await expect(storage.cleanup()).resolves.toBe(isKept ? 0 : 1);
     expect(await keysOf(db)).toEqual(isKept ? ['k'] : []);
+  });
+
+  test('rows left "loading" by an older version go', async () => {
+    const db = new AppDB(':memory:');
+    const storage = await build(db);
+    await db.runSql(
+      "INSERT INTO networkCache (key, value, state, mustRevalidate, hasUniqueIdentifierHeader) VALUES ('k', '{}', 'loading', 0, 0)",
+    );
+    await expect(storage.cleanup()).resolves.toBe(1);
   });
 
   const originalTz = process.env.TZ;

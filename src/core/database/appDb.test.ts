@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+
+import { recordingBackend } from '../telemetry';
 import { AppDB } from './appDb';
+import { createHiddenPostsTable, createPostHistoryTable } from './postHistory';
+import { makeTempDir } from './testing';
 import { openConnection, type SqlConnection } from './driver';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -54,6 +59,8 @@ describe('AppDB.runSql', () => {
       let calls = 0;
       return {
         async run(sql, params) {
+          // the check made on opening is not one of the calls under test
+          if (sql.includes('sqlite_master')) return inner.run(sql, params);
           const wait = 30 - 10 * calls++;
           log.push('start ' + (params[0] ?? 'create'));
           await delay(Math.max(wait, 0));
@@ -63,6 +70,7 @@ describe('AppDB.runSql', () => {
             log.push('end ' + (params[0] ?? 'create'));
           }
         },
+        close: () => inner.close(),
       };
     };
     const db = new AppDB(':memory:', slowing);
@@ -87,5 +95,64 @@ describe('AppDB.runSql', () => {
       'start c',
       'end c',
     ]);
+  });
+});
+
+describe('an unreadable database file', () => {
+  const temp = makeTempDir();
+  afterAll(() => temp.remove());
+  beforeEach(() => recordingBackend.clear());
+
+  const asideFiles = (file: string) =>
+    fs
+      .readdirSync(temp.file(''))
+      .filter((name) => name.startsWith(file.split('/').pop() + '.unreadable-'));
+
+  test.each([
+    [
+      'text that is no database',
+      Buffer.from('this is not a database, just some text\n'.repeat(200)),
+    ],
+    ['a header cut short', Buffer.from('SQLite format 3\0')],
+    ['random bytes', Buffer.from(Array.from({ length: 8192 }, (_, index) => (index * 7919) % 251))],
+  ])('(%s) is renamed, kept, and a fresh one made with the tables', async (label, bytes) => {
+    const file = temp.file(label.replaceAll(' ', '-') + '.db');
+    fs.writeFileSync(file, bytes);
+    const db = new AppDB(file);
+    await createPostHistoryTable(db);
+    await createHiddenPostsTable(db);
+    await db.runSql('INSERT INTO postHistory (id) VALUES (?)', ['kbin:x:1']);
+
+    const [aside] = asideFiles(file);
+    expect(fs.readFileSync(temp.file(aside))).toEqual(bytes);
+    expect(recordingBackend.ofKind('error').map((error) => error.message)).toEqual([
+      'Unreadable database ' + file,
+    ]);
+    // the next start opens the fresh file as it is
+    const next = new AppDB(file);
+    const { rows } = await next.runSql('SELECT id FROM postHistory');
+    expect(rows._array).toEqual([{ id: 'kbin:x:1' }]);
+    expect(asideFiles(file)).toHaveLength(1);
+  });
+
+  test('a readable file is opened as it is, and other open failures are not taken for damage', async () => {
+    const file = temp.file('good.db');
+    const first = new AppDB(file);
+    await createPostHistoryTable(first);
+    await first.runSql('INSERT INTO postHistory (id) VALUES (?)', ['kbin:x:2']);
+    const again = new AppDB(file);
+    expect((await again.runSql('SELECT id FROM postHistory')).rows._array).toEqual([
+      { id: 'kbin:x:2' },
+    ]);
+    expect(asideFiles(file)).toEqual([]);
+
+    const moveAside = jest.fn(async () => true);
+    const locked = new AppDB(
+      file,
+      () => Promise.reject(new Error('database is locked')),
+      moveAside,
+    );
+    await expect(locked.runSql('SELECT 1')).rejects.toThrow('database is locked');
+    expect(moveAside).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,8 @@
+import { telemetry } from '../telemetry';
 import {
+  moveDatabaseAside as movePlatformDatabaseAside,
   openConnection as openPlatformConnection,
+  type MoveDatabaseAside,
   type OpenConnection,
   type SqlConnection,
   type SqlRow,
@@ -31,6 +34,46 @@ function toRows(rows: SqlRow[]): SqlRows {
 const bindable = (value: SqlParam): SqlValue =>
   typeof value === 'boolean' ? (value ? 1 : 0) : value;
 
+/** SQLite's "not a database" and "malformed" failures; a busy or full disk is not one. */
+export function isUnreadableDatabaseError(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') return true;
+  return /file is not a database|database disk image is malformed/i.test(String(message ?? ''));
+}
+
+/** Opens the file and reads its schema once, closing it again when that fails. */
+async function openReadable(name: string, open: OpenConnection): Promise<SqlConnection> {
+  const connection = await open(name);
+  try {
+    await connection.run('SELECT count(*) AS count FROM sqlite_master', []);
+    return connection;
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * An unreadable file would fail every start at the same step: it is renamed (kept for
+ * inspection, never deleted) and a fresh file is made under the old name.
+ */
+async function openOrReplace(
+  name: string,
+  open: OpenConnection,
+  moveAside: MoveDatabaseAside,
+): Promise<SqlConnection> {
+  try {
+    return await openReadable(name, open);
+  } catch (error) {
+    if (!isUnreadableDatabaseError(error)) throw error;
+    telemetry.recordError(new Error('Unreadable database ' + name));
+    const suffix = '.unreadable-' + Date.now();
+    if (!(await moveAside(name, suffix).catch(() => false))) throw error;
+    telemetry.log('Moved unreadable database ' + name + ' to ' + name + suffix);
+    return openReadable(name, open);
+  }
+}
+
 /**
  * The app's one handle on the local database file. Each `runSql` call is a single statement,
  * committed on its own; calls run strictly one after another so that no statement ever runs
@@ -42,8 +85,12 @@ export class AppDB {
   readonly db: Promise<SqlConnection>;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(name: string = DATABASE_NAME, open: OpenConnection = openPlatformConnection) {
-    this.db = Promise.resolve().then(() => open(name));
+  constructor(
+    name: string = DATABASE_NAME,
+    open: OpenConnection = openPlatformConnection,
+    moveAside: MoveDatabaseAside = movePlatformDatabaseAside,
+  ) {
+    this.db = Promise.resolve().then(() => openOrReplace(name, open, moveAside));
     // A failed open is reported by every runSql; keep it from surfacing as unhandled here.
     this.db.catch(() => undefined);
   }

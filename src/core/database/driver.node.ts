@@ -4,7 +4,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { OpenConnection, SqlRow } from './driver';
+import fs from 'node:fs';
+
+import type { MoveDatabaseAside, OpenConnection, SqlRow } from './driver';
 
 /**
  * better-sqlite3 keeps the error class of the first test file that loaded it in this worker;
@@ -32,5 +34,18 @@ export const openConnection: OpenConnection = async (name) => {
         throw localError(error);
       }
     },
+    async close() {
+      db.close();
+    },
   };
+};
+
+export const moveDatabaseAside: MoveDatabaseAside = async (name, suffix) => {
+  // a private in-memory database has no file to move
+  if (!hasDirectory(name)) return false;
+  for (const companion of ['', '-wal', '-shm', '-journal']) {
+    const file = name + companion;
+    if (fs.existsSync(file)) fs.renameSync(file, name + suffix + companion);
+  }
+  return true;
 };

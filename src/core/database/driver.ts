@@ -16,8 +16,16 @@ export type SqlRunResult = {
 export type SqlConnection = {
   /** Runs exactly one statement with `params` bound in order to its "?" placeholders. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  close(): Promise<void>;
 };
 
 export type OpenConnection = (name: string) => Promise<SqlConnection>;
 
+/**
+ * Renames a closed database file, with its journal files, to its name followed by `suffix`, so
+ * a fresh file can be made under the old name. False where the platform cannot rename it.
+ */
+export type MoveDatabaseAside = (name: string, suffix: string) => Promise<boolean>;
+
 export declare const openConnection: OpenConnection;
+export declare const moveDatabaseAside: MoveDatabaseAside;

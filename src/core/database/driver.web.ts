@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { OpenConnection } from './driver';
+import type { MoveDatabaseAside, OpenConnection } from './driver';
 import { expoConnection } from './expoConnection';
 
 // On the web expo-sqlite keeps the file in the origin-private file system from a worker.
@@ -12,3 +12,7 @@ export const openConnection: OpenConnection = async (name) => {
   }
   return expoConnection(await openDatabaseAsync(name));
 };
+
+// expo-sqlite keeps web files in a pool of access handles under names of its own, with no way
+// to rename one from outside: an unreadable file stays, and start-up goes on without tables.
+export const moveDatabaseAside: MoveDatabaseAside = async () => false;

@@ -18,5 +18,6 @@ export function expoConnection(database: SQLiteDatabase): SqlConnection {
         await statement.finalizeAsync();
       }
     },
+    close: () => database.closeAsync(),
   };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { telemetry } from '../telemetry';
 import type { SettingKey, SettingValueOf } from './keys';
+import { isValidSetting } from './validators';
 
 /** The slice of the key-value storage the store uses. */
 export type SettingsStorage = Pick<
@@ -35,6 +36,8 @@ export class AppSettings {
   private readonly watchers = new Map<string, Map<number, SettingWatcher>>();
   // Per key, so an index is never reused while its watcher is registered.
   private readonly nextIndex = new Map<string, number>();
+  // Keys already reported as holding a wrong value, so each is reported once per run.
+  private readonly reportedKeys = new Set<string>();
 
   constructor(private readonly storage: SettingsStorage = AsyncStorage) {}
 
@@ -50,18 +53,39 @@ export class AppSettings {
     }
   }
 
+  /**
+   * The cached value of a key when it holds one of the right kind. A wrong one (another type,
+   * out of range) reads as not cached, so the reader takes its default; it is reported by key.
+   */
+  readCached<K extends SettingKey>(key: K): { value: SettingValueOf<K> } | undefined {
+    if (!this.cache.has(key)) return undefined;
+    const value = this.cache.get(key);
+    if (!this.checkValue(key, value)) return undefined;
+    return { value: value as SettingValueOf<K> };
+  }
+
   async get<K extends SettingKey>(
     key: K,
     defaultValue: SettingValueOf<K>,
   ): Promise<SettingValueOf<K>> {
-    if (this.cache.has(key)) return this.cache.get(key) as SettingValueOf<K>;
+    if (this.cache.has(key)) return this.readCached(key)?.value ?? defaultValue;
     const text = await this.storage.getItem(key);
     if (text == null) return defaultValue;
     const parsed = parseStored(text);
     // Already reported by initAsync; reporting at every read would repeat it per view.
     if (!parsed.ok) return defaultValue;
     this.cache.set(key, parsed.value);
-    return parsed.value as SettingValueOf<K>;
+    return this.readCached(key)?.value ?? defaultValue;
+  }
+
+  private checkValue(key: string, value: unknown): boolean {
+    if (isValidSetting(key, value)) return true;
+    if (!this.reportedKeys.has(key)) {
+      this.reportedKeys.add(key);
+      telemetry.log('Read invalid setting ' + key + ' as its default');
+      telemetry.recordError(new Error('Invalid stored setting ' + key));
+    }
+    return false;
   }
 
   /** Writes first; the cache and the watchers change only once the storage took the value. */

@@ -13,3 +13,4 @@ export type {
   StoredInstance,
   StoredKeywordFilter,
 } from './keys';
+export { API_KINDS, isApiKind, isFeedSort, isInstanceDomain, isValidSetting } from './validators';

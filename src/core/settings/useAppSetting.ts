@@ -16,9 +16,8 @@ export function useAppSetting<K extends SettingKey>(
   type Value = SettingValueOf<K>;
   const settings = useContext(AppSettingsContext);
   const navigation = useContext(NavigationContext);
-  const [value, setValue] = useState<Value>(() =>
-    settings?.cache.has(key) ? (settings.cache.get(key) as Value) : defaultValue,
-  );
+  // Stored values are checked on every read: a wrong one shows the default.
+  const [value, setValue] = useState<Value>(() => settings?.readCached(key)?.value ?? defaultValue);
   const defaultRef = useRef(defaultValue);
   // Writes of this view that the store has not finished yet (see the focus re-read below).
   const pendingWrites = useRef(0);
@@ -58,8 +57,9 @@ export function useAppSetting<K extends SettingKey>(
     const syncFromCache = () => {
       // While our own write is in flight the cache still holds the old value; reading it
       // back would flip the control to the old value until the write lands.
-      if (pendingWrites.current > 0 || !settings.cache.has(key)) return;
-      setValue(settings.cache.get(key) as Value);
+      const cached = settings.readCached(key);
+      if (pendingWrites.current > 0 || !cached) return;
+      setValue(cached.value);
     };
     if (navigation.isFocused()) syncFromCache();
     return navigation.addListener('focus', syncFromCache);

@@ -7,17 +7,27 @@ import { checkNewKeywordFilter, type KeywordFilter } from '../../core/filters';
 
 type Props = { onAdd: (filter: KeywordFilter) => void };
 
+type Refusal = 'invalidPattern' | 'unsafePattern';
+
+const REFUSALS: Record<Refusal, string> = {
+  invalidPattern:
+    'Not a valid regular expression, so it was not added. Check the text between the slashes.',
+  unsafePattern:
+    'This pattern could take too long to match, so it was not added. Do not repeat a group that holds a repeat or a choice, and use at most two * or + and four quantifiers.',
+};
+
 /** The input row above the list. The text stays after an add, so a variant is quick to type. */
 export function FilterHeader({ onAdd }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [isInvalid, setIsInvalid] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
 
   const add = () => {
     const check = checkNewKeywordFilter(text);
     if (check.isValid) onAdd(check.filter);
-    // A broken pattern would make every feed load fail, so it never reaches the list.
-    setIsInvalid(!check.isValid && check.reason === 'invalidPattern');
+    // A broken pattern would make every feed load fail, and one that backtracks would freeze
+    // it, so neither reaches the list.
+    setRefusal(!check.isValid && check.reason !== 'empty' ? check.reason : null);
   };
 
   return (
@@ -32,9 +42,9 @@ export function FilterHeader({ onAdd }: Props) {
           value={text}
           onChangeText={(next) => {
             setText(next);
-            setIsInvalid(false);
+            setRefusal(null);
           }}
-          error={isInvalid}
+          error={refusal !== null}
           autoCorrect={false}
           autoCapitalize="none"
         />
@@ -45,11 +55,9 @@ export function FilterHeader({ onAdd }: Props) {
           onPress={add}
         />
       </View>
-      {isInvalid ? (
+      {refusal ? (
         <HelperText type="error" testID="keyword-filter-error">
-          {t(
-            'Not a valid regular expression, so it was not added. Check the text between the slashes.',
-          )}
+          {t(REFUSALS[refusal])}
         </HelperText>
       ) : null}
     </View>

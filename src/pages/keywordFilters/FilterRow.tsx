@@ -1,18 +1,30 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { KeywordFilter } from '../../core/filters';
+import { isUnsafeFilter, type KeywordFilter } from '../../core/filters';
 
 type Props = { filter: KeywordFilter; index: number; onRemove: (index: number) => void };
 
 export function FilterRow({ filter, index, onRemove }: Props) {
   const { t } = useTranslation();
+  const { colors } = useTheme();
+  // Stored before patterns were checked, or written past this screen: the feed skips it.
+  const isSkipped = isUnsafeFilter(filter);
   return (
     <View style={styles.row} testID={'keyword-filter-row-' + index}>
-      <Text style={styles.value} numberOfLines={1}>
-        {filter.rawValue}
-      </Text>
+      <View style={styles.value}>
+        <Text numberOfLines={1}>{filter.rawValue}</Text>
+        {isSkipped ? (
+          <Text
+            variant="bodySmall"
+            style={{ color: colors.error }}
+            testID={'keyword-filter-skipped-' + index}
+          >
+            {t('Not applied: this pattern could take too long to match')}
+          </Text>
+        ) : null}
+      </View>
       <IconButton
         testID={'keyword-filter-remove-' + index}
         icon="minus"

@@ -20,6 +20,7 @@ import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { Login } from '../Login';
 import { OAuthLogin } from '../OAuthLogin';
 import { HeaderButton } from './headerButtons';
+import { SignInAgainNotice } from './SignInAgainNotice';
 import {
   resetToCurrentUser,
   type ProfileStackParamList,
@@ -56,6 +57,10 @@ function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
       <Text variant="titleLarge" testID="current-user-name">
         {name ?? ''}
       </Text>
+      <SignInAgainNotice
+        account={authManager.currentUser}
+        onSignIn={() => navigation.dispatch(OPEN_LOGIN)}
+      />
     </View>
   );
 }
