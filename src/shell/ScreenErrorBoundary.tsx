@@ -30,10 +30,7 @@ class Boundary extends Component<Props, State> {
   render() {
     if (!this.state.hasFailed) return this.props.children;
     return (
-      <FailedScreen
-        name={this.props.name}
-        onRetry={() => this.setState({ hasFailed: false })}
-      />
+      <FailedScreen name={this.props.name} onRetry={() => this.setState({ hasFailed: false })} />
     );
   }
 }
