@@ -1,13 +1,23 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
 import type { AppContextValue } from '../core/appContextValue';
+import { runDebugAction } from '../core/debugActions';
+import { rootNavigator } from '../core/navigationRef';
 import { appToast, type ToastKind } from '../shell/toast';
 
 export type DebugHooks = {
   setInboxCount(count: number): void;
   showToast(message: string, type?: ToastKind): void;
+  /** Opens a route of a tab, e.g. ("ProfileTab", { screen: "PasswordLogin", params }). */
+  navigate(name: string, params?: object): void;
+  /** Pushes a route onto the focused tab's stack. */
+  push(name: string, params?: object): void;
+  /** Runs what a shown screen registered under the name; false when none did. */
+  run(name: string): boolean;
 };
 
 /**
- * Browser tests drive what no screen offers yet (the inbox count, a toast) through these.
+ * Browser tests drive what no control offers (a toast, a screen no button opens) through these.
  * Only builds made with EXPO_PUBLIC_E2E=1 expose them.
  */
 export function exposeDebugHooks(services: AppContextValue) {
@@ -15,6 +25,9 @@ export function exposeDebugHooks(services: AppContextValue) {
   const hooks: DebugHooks = {
     setInboxCount: (count) => services.inbox.setCount(count),
     showToast: (message, type) => appToast.show(message, { type }),
+    navigate: (name, params) => rootNavigator.dispatch(CommonActions.navigate(name, params)),
+    push: (name, params) => rootNavigator.dispatch(StackActions.push(name, params)),
+    run: runDebugAction,
   };
   (globalThis as { __velmora?: DebugHooks }).__velmora = hooks;
 }

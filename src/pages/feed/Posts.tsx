@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +27,7 @@ import type { SubscribedCollection } from '../../api/discovery';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Entry } from '../../api/records';
 import { ContentViewer, PaginationStatus } from '../../components/widgets';
+import { registerDebugAction } from '../../core/debugActions';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
@@ -165,6 +172,11 @@ export function Posts() {
     theme,
     list.isRefreshing,
   ]);
+
+  // "Create Entry" is never enabled; browser tests open the composer through this
+  useFocusEffect(
+    useCallback(() => registerDebugAction('openComposer', () => setIsComposing(true)), []),
+  );
 
   useFeedScreenEvents({
     screenKey: screenRoute.key,
