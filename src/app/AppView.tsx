@@ -90,7 +90,7 @@ export function App({ navTheme }: { navTheme: Theme }) {
         ),
     });
     runStartupChain(steps).finally(() => {
-      exposeDebugHooks();
+      exposeDebugHooks(services);
       setIsReady(true);
     });
   }, [services, settings]);

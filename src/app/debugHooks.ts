@@ -1,3 +1,4 @@
+import type { AppContextValue } from '../core/context';
 import { appToast, type ToastKind } from '../shell/toast';
 
 export type DebugHooks = {
@@ -10,7 +11,7 @@ export type DebugHooks = {
  * Browser tests drive what no screen offers (a toast on demand) through these.
  * Only builds made with EXPO_PUBLIC_E2E=1 expose them.
  */
-export function exposeDebugHooks() {
+export function exposeDebugHooks(services: AppContextValue) {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const hooks: DebugHooks = {
     showToast: (message, type) => appToast.show(message, { type }),
