@@ -54,6 +54,42 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
   return { ...actual, __esModule: true, default: Drawer };
 });
 
+// The web view is a native view: under Jest it draws as a plain view with the same props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The video player is native too: under Jest a player that only records play and pause.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const makePlayer = () => ({
+    loop: false,
+    muted: false,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+  });
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (player: unknown) => void) => {
+      const { useState } = jest.requireActual('react');
+      const [player] = useState(() => {
+        const created = makePlayer();
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
 
 // No launcher or update server under Jest: the forms that record the choice and never update.
 jest.mock('./src/core/launcherIcon/launcherIcons', () =>
@@ -61,4 +97,21 @@ jest.mock('./src/core/launcherIcon/launcherIcons', () =>
 );
 jest.mock('./src/core/updates/appUpdates', () =>
   jest.requireActual('./src/core/updates/appUpdates.web'),
+);
+
+// React Native asks its native image loader for a promise of [width, height]; the preset's
+// stand-in answers through callbacks, so every image-size query failed. Same 320 × 240, promised.
+Object.defineProperty(
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default,
+  'ImageLoader',
+  {
+    configurable: true,
+    enumerable: true,
+    get: () => ({
+      prefetchImage: jest.fn(async () => true),
+      getSize: jest.fn(async () => [320, 240]),
+      getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+      queryCache: jest.fn(async () => ({})),
+    }),
+  },
 );

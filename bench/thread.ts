@@ -7,11 +7,17 @@ import type { DemoInstance } from '../demo-instance/testing';
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
 
-type Probe = { dataAt: number | null; drawnAt: number | null; longTasks: number[] };
+type Probe = {
+  dataAt: number | null;
+  tapAt: number | null;
+  drawnAt: number | null;
+  longTasks: number[];
+};
 
 /** Watches, inside the page, when the first comment page arrived and when rows were first drawn. */
 const installProbe = (entryId: number) => {
-  const probe: Probe = { dataAt: null, drawnAt: null, longTasks: [] };
+  const probe: Probe = { dataAt: null, tapAt: null, drawnAt: null, longTasks: [] };
+  window.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), { once: true });
   (window as unknown as { __probe: Probe }).__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
@@ -51,18 +57,21 @@ async function bareParse(page: Page, demo: DemoInstance, entryId: number) {
     );
     texts.push(answer.text);
   }
-  return page.evaluate((pages) => {
-    const time = (text: string) => {
-      const runs: number[] = [];
+  // Written as text: the bundler's helpers for named functions do not exist in the page.
+  const script = `(() => {
+    const pages = ${JSON.stringify(texts)};
+    const medians = pages.map((text) => {
+      const runs = [];
       for (let i = 0; i < 15; i++) {
         const start = performance.now();
         JSON.parse(text);
         runs.push(performance.now() - start);
       }
       return runs.sort((a, b) => a - b)[7];
-    };
-    return { first: time(pages[0]), all: pages.reduce((sum, text) => sum + time(text), 0) };
-  }, texts);
+    });
+    return { first: medians[0], all: medians.reduce((sum, ms) => sum + ms, 0) };
+  })()`;
+  return page.evaluate<{ first: number; all: number }>(script);
 }
 
 export async function threadFigures(browser: Browser, demo: DemoInstance) {
@@ -81,10 +90,12 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
     await page.waitForTimeout(100);
   }
   await page.evaluate(installProbe, entry.id);
-  await card.getByText(entry.title, { exact: true }).first().click();
+  await card.getByTestId('entry-title-line').click();
   await page.locator(ROWS).first().waitFor({ timeout: 60000 });
   const opened = await readProbe(page);
-  const firstScreenMs = (opened.drawnAt ?? NaN) - (opened.dataAt ?? NaN);
+  // The feed's prefetch usually brought the page before the tap: the data is there from the tap on.
+  const dataFrom = Math.max(opened.dataAt ?? NaN, opened.tapAt ?? NaN);
+  const firstScreenMs = (opened.drawnAt ?? NaN) - dataFrom;
   const firstHeap = await heapMb(page);
   const rowsAtFirst = await page.locator(ROWS).count();
 
@@ -102,6 +113,15 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
   const endHeap = await heapMb(page);
   const rowsAtEnd = await page.locator(ROWS).count();
   const bare = await bareParse(page, demo, entry.id);
+
+  // a second opening: the screen's code is loaded and the first page is in the cache
+  await page.getByRole('link', { name: /back/i }).last().click();
+  await card.waitFor({ timeout: 60000 });
+  await page.evaluate(installProbe, entry.id);
+  await card.getByTestId('entry-title-line').click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60000 });
+  const again = await readProbe(page);
+  const secondMs = (again.drawnAt ?? NaN) - (again.tapAt ?? NaN);
   await context.close();
 
   const longest = Math.max(0, ...scrolled.longTasks);
@@ -110,7 +130,7 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
     `1,142-comment thread, data to first screen of comments: ${firstScreenMs.toFixed(0)} ms ` +
       `(goal 300 ms) vs JSON.parse of its first page ${bare.first.toFixed(2)} ms ` +
       `= ${(firstScreenMs / bare.first).toFixed(0)}x; all ${entry.rootCommentIds.length} top-level ` +
-      `comments parse in ${bare.all.toFixed(1)} ms`,
+      `comments parse in ${bare.all.toFixed(1)} ms; opened a second time ${secondMs.toFixed(0)} ms`,
   );
   console.log(
     `  scrolling it end to end${loaded ? '' : ' (did not reach the last comment)'}: ` +

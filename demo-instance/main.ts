@@ -1,4 +1,6 @@
-// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--etag]`
+// `npm run demo-instance -- [--port N] [--web DIR] [--ca-out FILE] [--quiet] [--verbose] [--etag]`
+// Logs start-up, errors and a count of requests per minute; --verbose adds a line per request,
+// --quiet keeps only start-up.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,12 +18,14 @@ async function main(): Promise<void> {
     throw new Error('--port needs a port number');
   const web = argument('--web');
   const quiet = process.argv.includes('--quiet');
+  const isVerbose = process.argv.includes('--verbose');
   const server = new DemoServer({
     port,
     webDir: web ? path.resolve(web) : undefined,
     clientIds: [OAUTH_CLIENT_ID],
     password: process.env.DEMO_PASSWORD || undefined,
     log: quiet ? undefined : (line) => console.log(line),
+    isLoggingRequests: isVerbose,
     etag: process.argv.includes('--etag'),
   });
   await server.start();

@@ -37,8 +37,12 @@ export type DemoServerOptions = {
   clientIds: string[];
   /** The password of every seeded account at the Lemmy-style sign-in. */
   password?: string;
-  /** One line per request; off when absent. */
+  /** Errors and, once a minute, the count of requests answered; off when absent. */
   log?: (line: string) => void;
+  /** Also one line per request. */
+  isLoggingRequests?: boolean;
+  /** How often the request count is logged; a minute unless a test asks otherwise. */
+  countIntervalMs?: number;
   /** ETags and 304s on reads, which real servers never send: only for tests of validators. */
   etag?: boolean;
 };
@@ -58,6 +62,7 @@ export type RecordedRequest = {
   path: string;
   query: string;
   userId: number | null;
+  headers: IncomingMessage['headers'];
 };
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -119,6 +124,8 @@ export class DemoServer {
   private readonly servers: https.Server[] = [];
   port = 0;
   ca = '';
+  private answeredCount = 0;
+  private countTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly options: DemoServerOptions) {
     this.oauth = new OAuthStore(options.clientIds, options.tokenLifetimeSeconds ?? 3600);
@@ -155,9 +162,19 @@ export class DemoServer {
     } catch {
       // No IPv6 loopback here: 127.0.0.1 serves alone.
     }
+    const log = this.options.log;
+    if (log) {
+      this.countTimer = setInterval(() => {
+        if (this.answeredCount > 0) log(this.answeredCount + ' requests in the last minute');
+        this.answeredCount = 0;
+      }, this.options.countIntervalMs ?? 60_000);
+      this.countTimer.unref();
+    }
   }
 
   async stop(): Promise<void> {
+    if (this.countTimer) clearInterval(this.countTimer);
+    this.countTimer = null;
     await Promise.all(
       this.servers.map(
         (server) =>
@@ -196,7 +213,10 @@ export class DemoServer {
     const length = reply.body === undefined ? 0 : Buffer.byteLength(reply.body);
     res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(length) });
     res.end(isHead ? undefined : reply.body);
-    this.options.log?.(`${raw.method} ${raw.url} ${reply.status} ${Date.now() - started}ms`);
+    this.answeredCount += 1;
+    if (this.options.isLoggingRequests) {
+      this.options.log?.(`${raw.method} ${raw.url} ${reply.status} ${Date.now() - started}ms`);
+    }
   }
 
   private readRequest(raw: IncomingMessage): Promise<DemoRequest> {
@@ -319,7 +339,7 @@ export class DemoServer {
   private record(req: DemoRequest, viewer: Viewer | null | 'rejected'): void {
     const query = req.query.toString();
     const userId = viewer && viewer !== 'rejected' ? viewer.user.id : null;
-    this.requests.push({ method: req.method, path: req.path, query, userId });
+    this.requests.push({ method: req.method, path: req.path, query, userId, headers: req.headers });
     if (this.requests.length > MAX_RECORDED)
       this.requests.splice(0, this.requests.length - MAX_RECORDED);
   }

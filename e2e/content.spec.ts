@@ -87,8 +87,11 @@ test("the body's collection, user and thread links open their screens", async ()
   await back(page);
 
   await body(page).getByRole('link', { name: '@alice', exact: true }).click();
-  await page.getByTestId('profile-name').getByText('alice', { exact: true }).waitFor();
-  await back(page);
+  await page.getByTestId('profile-handle').getByText('@alice', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await body(page)
+    .getByText(/Pasting markup into a post/)
+    .waitFor();
 
   await body(page).getByRole('link', { name: 'the AMA', exact: true }).click();
   await waitForRequest('/api/entry/' + ama.id);

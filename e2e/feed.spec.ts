@@ -251,7 +251,7 @@ test('a collection opened from a card shows its own feed, header and sidebar', a
   const { page, pageErrors } = await openFeed();
   const magazine = [...stack.state.magazines.values()].find((m) => m.name === 'photography')!;
   await page.getByText('/m/photography', { exact: true }).first().click();
-  await page.getByTestId('feed-list-header').waitFor({ timeout: 15000 });
+  await page.getByTestId('community-header').waitFor({ timeout: 15000 });
   const picker = page.getByTestId('feed-picker-button').last();
   assert.equal(await picker.getAttribute('aria-valuetext'), 'photography');
   await waitForRequest(asks(`/api/magazine/${magazine.id}/entries`, { sort: 'hot', time: 'all' }));
@@ -264,7 +264,7 @@ test('a collection opened from a card shows its own feed, header and sidebar', a
   const row = page.locator(`[data-testid="feed-row-kbin:${stack.domain}:${first.entryId}"]`);
   await row.first().waitFor({ state: 'attached', timeout: 15000 });
 
-  await page.getByTestId('feed-list-header').click();
+  await page.getByTestId('community-header').click();
   await page.getByTestId('feed-sidebar').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'feed-sidebar');
   assert.deepEqual(pageErrors.map(String), []);

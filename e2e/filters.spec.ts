@@ -36,6 +36,11 @@ test('keyword filters from the settings tab: a broken pattern is refused, a word
   await page.getByTestId('keyword-filter-add').click();
   await page.getByTestId('keyword-filter-row-0').waitFor();
   await screenshot(page, 'keyword-filters');
+  // the row shows before the store has written it: reload once it is stored
+  await page.waitForFunction(
+    (stored) => (localStorage.getItem('Post:KeywordFilters') ?? '').includes(stored),
+    JSON.stringify(word).slice(1, -1),
+  );
 
   await page.reload();
   await rows.first().waitFor({ timeout: 30000 });

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
-import { withAppStack } from './stack';
+import { until, withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -47,12 +47,12 @@ async function expectStatus(page: Page, text: string) {
 }
 
 async function expectProfileOf(page: Page, username: string) {
-  const name = byTestId(page, 'current-user-name');
-  await name.waitFor({ timeout: 30000 });
   await page.waitForFunction(
     (expected) =>
-      document.querySelector('[data-testid="current-user-name"]')?.textContent === expected,
-    username,
+      Array.from(document.querySelectorAll('[data-testid="profile-handle"]')).some(
+        (node) => node.textContent === expected,
+      ),
+    '@' + username,
     { timeout: 30000 },
   );
 }
@@ -126,8 +126,20 @@ test('sign in through the instance page, add a second account, switch and log ou
       .first()
       .getAttribute('aria-label'),
   );
+  // the reload waits until the instance has stored the vote, not only until the count moved
+  const entryId = Number(rowId!.split(':').pop());
+  // kbin's up-vote is the favourite
+  const isUpVoted = voted > before;
+  await until(
+    () => stack.state.entryVotes.favourites.has(aliceId!, entryId) === isUpVoted,
+    'the vote',
+  );
   await page.reload();
+  // within the cache lifetime the reload shows the stored page; a refresh asks the instance
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
+  await sameRow.waitFor({ timeout: 30000 });
+  await byTestId(page, 'feed-options-button').click();
+  await page.getByText('Refresh', { exact: true }).click();
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
   await openProfileTab(page);
 
@@ -152,7 +164,13 @@ test('sign in through the instance page, add a second account, switch and log ou
   await expectProfileOf(page, 'alice');
   await page.getByRole('tab', { name: /alice/ }).first().waitFor();
 
-  // logging out removes alice and shows the picker again
+  // logging out removes alice: bob is active and his profile shows, with switcher and logout
+  await byTestId(page, 'logout-button').click();
+  await expectProfileOf(page, 'bob');
+  await page.getByRole('tab', { name: /bob/ }).first().waitFor();
+  await byTestId(page, 'open-account-switcher').waitFor();
+
+  // logging out of the last account shows the picker again
   await byTestId(page, 'logout-button').click();
   await page.getByText('Where in the Fediverse?').waitFor({ timeout: 30000 });
   await byTestId(page, 'open-account-switcher')

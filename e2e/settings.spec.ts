@@ -150,7 +150,10 @@ async function signIn(page: Page, username: string) {
   const closed = popup.waitForEvent('close', { timeout: 30000 });
   await byTestId(popup, 'consent-allow').click();
   await closed;
-  await byTestId(page, 'current-user-name').getByText(username).waitFor({ timeout: 30000 });
+  await page
+    .locator('[data-testid="profile-handle"]', { hasText: '@' + username })
+    .first()
+    .waitFor({ timeout: 30000 });
 }
 
 test('discovery switched on mixes entries from all into the home feed, none twice', async () => {

@@ -16,7 +16,7 @@ const backgroundLuminance = (page: Page) => backgroundLuminanceAt(page, 200, 450
 
 const tabLabels = ['Home', 'Profile', 'Inbox', 'Settings'];
 
-test('the shell in the light and the dark theme, with badge and toast', async () => {
+test('the shell in the light and the dark theme, with a toast', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
   for (const label of tabLabels) {
     await page.getByText(label, { exact: true }).last().waitFor({ timeout: 30000 });
@@ -26,18 +26,12 @@ test('the shell in the light and the dark theme, with badge and toast', async ()
 
   await page.evaluate(() =>
     (
-      globalThis as unknown as { __velmora: { setInboxCount(n: number): void } }
-    ).__velmora.setInboxCount(7),
-  );
-  await page.getByTestId('tab-Inbox').getByText('7', { exact: true }).waitFor();
-  await page.evaluate(() =>
-    (
       globalThis as unknown as { __velmora: { showToast(m: string, t: string): void } }
     ).__velmora.showToast('Problem toggling subscription', 'warning'),
   );
   await page.getByText('Problem toggling subscription').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // the toast and the badge animate in
-  await screenshot(page, 'shell-badge-toast');
+  await page.waitForTimeout(500); // the toast animates in
+  await screenshot(page, 'shell-toast');
 
   // The setting is stored as JSON text under its own key; the next start reads it.
   await page.evaluate(() => localStorage.setItem('ThemeMode', JSON.stringify('dark')));

@@ -28,3 +28,12 @@ export function withAppStack(onStarted: (started: AppStack) => void) {
     await started.stack?.stop();
   });
 }
+
+/** Waits until the demo instance's state meets `check` (a request it has answered, say). */
+export async function until(check: () => boolean, what: string, timeout = 15000) {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeout) throw new Error('The instance never saw ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

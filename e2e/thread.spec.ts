@@ -48,7 +48,7 @@ async function signIn(page: Page, username: string) {
   const closed = popup.waitForEvent('close', { timeout: 30000 });
   await byTestId(popup, 'consent-allow').click();
   await closed;
-  await byTestId(page, 'current-user-name').waitFor({ timeout: 30000 });
+  await byTestId(page, 'profile-handle').waitFor({ timeout: 30000 });
   await byTestId(page, 'tab-Threads').click();
 }
 

@@ -9,6 +9,7 @@ import { instanceRoutes } from './instance';
 import { magazineRoutes } from './magazines';
 import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
+import { probePageRoutes } from './probePages';
 import { searchRoutes } from './search';
 import { userRoutes } from './users';
 
@@ -24,5 +25,6 @@ export function allRoutes(oauth: OAuthStore): Route[] {
     ...notificationRoutes,
     ...searchRoutes,
     ...mediaRoutes,
+    ...probePageRoutes,
   ];
 }

@@ -15,7 +15,7 @@ export type SessionLike = {
   instance?: { api: ApiKind; domain: string } | null;
   currentUser?: { id: string; name: string } | null;
   getState(): SessionStateLike;
-  updateState(patch: Partial<{ oauth: OAuthTokens; isRefreshRefused: boolean }>): Promise<void>;
+  updateState(patch: Partial<SessionStateLike>): Promise<void>;
   forceLogout(): Promise<void>;
   /** Stores a new account and makes it the active one (password sign-in). */
   addAccount?(account: NewAccount, state: SessionStateLike): Promise<void>;

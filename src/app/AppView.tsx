@@ -7,14 +7,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appHttp } from '../api/http';
 import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
-import { AppContext, AuthManager } from '../core/accounts';
-import type { AppContextValue } from '../core/appContextValue';
-import { createInboxHandle } from '../core/appContextValue';
+import { AuthManager } from '../core/accounts';
+import { AppContext, createInboxHandle, type AppContextValue } from '../core/context';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
 import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';
+
 import { userScopedKeyGenerator } from '../api/provider';
 import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../core/database';
+import { FavoriteRegistry } from '../core/favorites';
 import { AppSettingsContext } from '../core/settings';
 import { telemetry } from '../core/telemetry';
 import { setAppIconReader } from '../core/themes';
@@ -22,11 +23,10 @@ import { launcherIcons } from '../core/launcherIcon';
 import { appUpdates } from '../core/updates';
 import { BackStateMessenger, BackStateMessengerContext } from '../hooks';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
-import { makeCrashHandler } from './crashHandler';
+import { makeCrashHandlers } from './crashHandler';
 import { installHttpMetrics } from './httpMetrics';
 import { loadIconFonts } from './iconFonts';
 import { restoreNavigationState, type NavState } from './navigationState';
-import { FavoriteRegistryPlaceholder } from './placeholders';
 import { appPlatform } from './platform';
 import { onNavigationReady, onNavigationStateChange, type FocusTracker } from './screenTracking';
 import { runStartupChain } from './startupChain';
@@ -45,7 +45,7 @@ export function createAppServices(): AppContextValue {
     authManager: new AuthManager(),
     appDb,
     postHistory: new Map<string, boolean>(),
-    favoriteRegistry: new FavoriteRegistryPlaceholder(),
+    favoriteRegistry: new FavoriteRegistry(appDb),
     inbox: createInboxHandle(),
     feedPluginService: new FeedPluginService(appDb),
     currentAggregatorProvider: undefined,
@@ -63,15 +63,14 @@ export function App({ navTheme }: { navTheme: Theme }) {
 
   useEffect(() => {
     const { authManager, appDb } = services;
-    const favorites = services.favoriteRegistry as FavoriteRegistryPlaceholder;
     const steps = buildStartupSteps({
       installCrashHandler: () =>
-        appPlatform.installGlobalErrorHandler(makeCrashHandler(appPlatform)),
+        appPlatform.installGlobalErrorHandler(makeCrashHandlers(appPlatform)),
       holdSplash: () => SplashScreen.preventAutoHideAsync().catch(() => {}),
       loadSettings: async () => settings?.initAsync(),
       loadAccounts: () => authManager.init(),
       openPlugins: async () => services.feedPluginService?.init(),
-      loadFavorites: () => favorites.initAsync(),
+      loadFavorites: async () => services.favoriteRegistry?.initAsync(),
       setCrashAttributes: () => telemetry.setAttributes(crashAttributes(appUpdates.running())),
       installResponseCache: () => {
         setResponseCacheKeyGenerator(userScopedKeyGenerator);

@@ -20,7 +20,9 @@ export function SwipeBack({ navigation, children }: Props) {
         .runOnJS(true)
         .hitSlop({ left: -swipeHitSlopLeft(width) })
         .minDistance(SWIPE_MIN_TRAVEL)
-        .onBegin(() => {
+        .withTestId('swipe-back')
+        // onStart: the gesture has begun (20 points of travel), not merely a touch-down
+        .onStart(() => {
           if (navigation.canGoBack()) AppHaptics.selectionAsync();
         })
         .onEnd((event) => {

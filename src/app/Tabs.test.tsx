@@ -5,9 +5,15 @@ import * as SecureStore from 'expo-secure-store';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, AuthManager } from '../core/accounts';
-import { createInboxHandle, type AppContextValue, type InboxTab } from '../core/appContextValue';
+import { AuthManager } from '../core/accounts';
+import {
+  createInboxHandle,
+  type AppContextValue,
+  type InboxTab,
+  AppContext,
+} from '../core/context';
 import type { AppDB } from '../core/database';
+
 import { AppSettings, AppSettingsContext } from '../core/settings';
 import { changeLanguage } from '../core/texts/i18n';
 import { Tabs } from './Tabs';

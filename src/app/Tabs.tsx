@@ -2,14 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
 import { useLinkAggregatorProvider } from '../api/provider';
-import { useAppContext, type AvatarImage } from '../core/accounts';
+import { type AvatarImage } from '../core/accounts';
 import { fromStoredValue } from '../core/crashRecovery';
 import { withScreenBoundary } from '../shell/ScreenErrorBoundary';
 import { SHELL_TEXTS } from '../shell/moduleSetup';
 import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
 import { useRootTabBar } from '../shell/tabs/rootTabBar';
-import { CurrentUserView, InboxTab, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
+import { CurrentUserView, InboxView, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
+import { useAppContext } from '../core/context';
 
 export type RootTabParamList = {
   Threads: undefined;
@@ -43,13 +44,21 @@ function familyIcon(type: string, name: string, route: keyof RootTabParamList) {
 // Each tab's screens fail on their own: the tab shows Retry, the others go on.
 const ThreadsTab = withScreenBoundary('Threads', PostsScreen);
 const ProfileTab = withScreenBoundary('ProfileTab', CurrentUserView);
-const InboxTabScreens = withScreenBoundary('Inbox', InboxTab);
+const InboxTabScreens = withScreenBoundary('Inbox', InboxView);
 const SettingsTab = withScreenBoundary('Settings', SettingsView);
 
-const HOME_ICON = familyIcon('feather', 'home', 'Threads');
-const PROFILE_ICON = familyIcon('font-awesome', 'user-circle-o', 'ProfileTab');
-const INBOX_ICON = familyIcon('zocial', 'email', 'Inbox');
-const SETTINGS_ICON = familyIcon('font-awesome', 'gear', 'Settings');
+/** Family and name of each tab's icon (the signed-in profile tab shows an avatar instead). */
+export const TAB_ICONS = {
+  Threads: ['feather', 'home'],
+  ProfileTab: ['font-awesome', 'user-circle-o'],
+  Inbox: ['zocial', 'email'],
+  Settings: ['font-awesome', 'gear'],
+} as const satisfies Record<keyof RootTabParamList, readonly [string, string]>;
+
+const HOME_ICON = familyIcon(...TAB_ICONS.Threads, 'Threads');
+const PROFILE_ICON = familyIcon(...TAB_ICONS.ProfileTab, 'ProfileTab');
+const INBOX_ICON = familyIcon(...TAB_ICONS.Inbox, 'Inbox');
+const SETTINGS_ICON = familyIcon(...TAB_ICONS.Settings, 'Settings');
 
 /** The stored avatar of a signed-in session; none when the session no longer holds state. */
 function storedAvatar(session: { getState(): { avatar?: unknown } }): AvatarImage | null {

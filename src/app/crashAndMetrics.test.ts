@@ -4,7 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { recordingBackend } from '../core/telemetry';
-import { makeCrashHandler } from './crashHandler';
+import { makeCrashHandler, makeCrashHandlers } from './crashHandler';
+import { appPlatform as webPlatform } from './platform.web';
 import { installHttpMetrics } from './httpMetrics';
 import type { AppPlatform } from './platformTypes';
 
@@ -35,6 +36,42 @@ describe('crash handler', () => {
     expect(platform.reloadApp).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await AsyncStorage.getItem('NAVIGATION_STATE_V2')).toBeNull();
+  });
+});
+
+describe('crash handler in the browser', () => {
+  // The browser's window, as far as the handler reaches it.
+  const target = new EventTarget();
+  const original = globalThis.window.addEventListener;
+  beforeAll(() => {
+    globalThis.window.addEventListener = target.addEventListener.bind(target);
+  });
+  afterAll(() => {
+    globalThis.window.addEventListener = original;
+  });
+
+  test('an unhandled rejection is reported and the app goes on; an uncaught error crashes', () => {
+    recordingBackend.clear();
+    const platform: AppPlatform = {
+      ...webPlatform,
+      showCrashAlert: jest.fn((_t, _m, onDismiss) => onDismiss()),
+      reloadApp: jest.fn(),
+    };
+    webPlatform.installGlobalErrorHandler(makeCrashHandlers(platform));
+
+    const rejection = Object.assign(new Event('unhandledrejection'), {
+      reason: new Error('request failed'),
+    });
+    target.dispatchEvent(rejection);
+    expect(recordingBackend.ofKind('error')).toEqual([
+      { kind: 'error', name: 'Error', message: 'request failed', label: undefined },
+    ]);
+    expect(platform.showCrashAlert).not.toHaveBeenCalled();
+    expect(platform.reloadApp).not.toHaveBeenCalled();
+
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('kaput') }));
+    expect(platform.showCrashAlert).toHaveBeenCalledTimes(1);
+    expect(platform.reloadApp).toHaveBeenCalledTimes(1);
   });
 });
 

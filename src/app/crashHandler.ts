@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearAfterEarlyCrash } from '../core/crashRecovery';
 import { telemetry } from '../core/telemetry';
 import { NAVIGATION_STATE_KEY } from './navigationState';
-import type { AppPlatform } from './platformTypes';
+import type { AppPlatform, CrashHandlers } from './platformTypes';
 
 export const CRASH_TITLE = 'Oh no! Velmora just crashed!';
 export const CRASH_MESSAGE = 'We sent the crash data. If you can repro, file an issue on Github.';
@@ -19,5 +19,16 @@ export function makeCrashHandler(platform: AppPlatform) {
     if (isShowing) return;
     isShowing = true;
     platform.showCrashAlert(CRASH_TITLE, CRASH_MESSAGE, () => platform.reloadApp());
+  };
+}
+
+/**
+ * Uncaught errors crash (alert, then reload); an unhandled promise rejection is reported to the
+ * crash reports and the app goes on, as on the phones.
+ */
+export function makeCrashHandlers(platform: AppPlatform): CrashHandlers {
+  return {
+    onError: makeCrashHandler(platform),
+    onRejection: (reason) => telemetry.recordError(reason),
   };
 }

@@ -1,13 +1,14 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { AppContextValue } from '../core/appContextValue';
+import type { AppContextValue } from '../core/context';
 import { runDebugAction } from '../core/debugActions';
 import { rootNavigator } from '../core/navigationRef';
 import { appToast, type ToastKind } from '../shell/toast';
 
 export type DebugHooks = {
-  setInboxCount(count: number): void;
   showToast(message: string, type?: ToastKind): void;
+  /** The favourite keys as the table holds them, in order of starring. */
+  storedFavorites(): Promise<string[]>;
   /** Opens a route of a tab, e.g. ("ProfileTab", { screen: "PasswordLogin", params }). */
   navigate(name: string, params?: object): void;
   /** Pushes a route onto the focused tab's stack. */
@@ -17,14 +18,17 @@ export type DebugHooks = {
 };
 
 /**
- * Browser tests drive what no control offers (a toast, a screen no button opens) through these.
- * Only builds made with EXPO_PUBLIC_E2E=1 expose them.
+ * Browser tests drive what no control offers (a toast on demand, a screen no button opens)
+ * through these. Only builds made with EXPO_PUBLIC_E2E=1 expose them.
  */
 export function exposeDebugHooks(services: AppContextValue) {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const hooks: DebugHooks = {
-    setInboxCount: (count) => services.inbox.setCount(count),
     showToast: (message, type) => appToast.show(message, { type }),
+    storedFavorites: async () => {
+      const { rows } = await services.appDb.runSql('SELECT id FROM favorites ORDER BY sortOrder');
+      return rows._array.map((row) => String(row.id));
+    },
     navigate: (name, params) => rootNavigator.dispatch(CommonActions.navigate(name, params)),
     push: (name, params) => rootNavigator.dispatch(StackActions.push(name, params)),
     run: runDebugAction,

@@ -9,9 +9,9 @@ type ErrorUtilsType = {
 
 export const appPlatform: AppPlatform = {
   isWeb: false,
-  installGlobalErrorHandler(handler) {
+  installGlobalErrorHandler({ onError }) {
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsType }).ErrorUtils;
-    errorUtils?.setGlobalHandler((error) => handler(error));
+    errorUtils?.setGlobalHandler((error) => onError(error));
   },
   showCrashAlert(title, message, onDismiss) {
     Alert.alert(title, message, [{ text: 'OK', onPress: onDismiss }], {

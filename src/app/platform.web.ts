@@ -2,9 +2,9 @@ import type { AppPlatform } from './platformTypes';
 
 export const appPlatform: AppPlatform = {
   isWeb: true,
-  installGlobalErrorHandler(handler) {
-    window.addEventListener('error', (event) => handler(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => handler(event.reason));
+  installGlobalErrorHandler({ onError, onRejection }) {
+    window.addEventListener('error', (event) => onError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => onRejection(event.reason));
   },
   // Alert.alert does nothing on the web; window.alert blocks until acknowledged.
   showCrashAlert(title, message, onDismiss) {

@@ -19,9 +19,9 @@ export const OAUTH_CLIENT_ID: string = process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID |
 export const INSTANCE_STATS_URL: string =
   process.env.EXPO_PUBLIC_INSTANCE_STATS_URL || 'https://api.fediverse.observer/';
 
-/** Built-in handles that earn the ADMIN and DEV badges. */
+/** Built-in handles that earn the ADMIN and DEV badges; the admin is DEFAULT_INSTANCE_DOMAIN's. */
 export const ADMIN_HANDLE =
-  process.env.EXPO_PUBLIC_ADMIN_HANDLE || '@velmora@' + APP_INSTANCE_DOMAIN;
+  process.env.EXPO_PUBLIC_ADMIN_HANDLE || '@velmora@' + DEFAULT_INSTANCE_DOMAIN;
 export const DEV_HANDLES: string[] = [
   '@aldous@kbin.earth',
   '@aldous@fedia.io',

@@ -10,7 +10,8 @@ import { usePrev } from './usePrev';
 type PaddingModule = { useHeaderAndBottomPadding: () => HeaderAndBottomPadding };
 // Both platform files, whichever one the test platform would resolve.
 const ios = jest.requireActual<PaddingModule>('./useHeaderAndBottomPadding.ios.ts');
-const others = jest.requireActual<PaddingModule>('./useHeaderAndBottomPadding.ts');
+const android = jest.requireActual<PaddingModule>('./useHeaderAndBottomPadding.android.ts');
+const web = jest.requireActual<PaddingModule>('./useHeaderAndBottomPadding.ts');
 
 test('usePrev gives null first, then the value of the previous render', () => {
   const view = renderHook(({ value }: { value: string }) => usePrev(value), {
@@ -52,14 +53,37 @@ describe('useHeaderAndBottomPadding', () => {
       );
     };
 
+  const inHeaderAndTabs = (header: number, tabBar: number) =>
+    function Wrapper({ children }: { children: ReactNode }) {
+      const Header = inHeader(header);
+      const Tabs = inTabs(tabBar);
+      return (
+        <Tabs>
+          <Header>{children}</Header>
+        </Tabs>
+      );
+    };
+
   test.each([
     ['a header reporting 0', inHeader(0), { top: 88, bottom: 0 }],
     ['a 64-point header', inHeader(64), { top: 64, bottom: 0 }],
     ['no stack at all', undefined, { top: 88, bottom: 0 }],
-  ])('off iOS, in %s', (_case, wrapper, expected) => {
+    ['a 64-point header over a 56-point bar', inHeaderAndTabs(64, 56), { top: 64, bottom: 0 }],
+  ])('on Android, in %s', (_case, wrapper, expected) => {
     expect(
-      renderHook(() => others.useHeaderAndBottomPadding(), { wrapper }).result.current,
+      renderHook(() => android.useHeaderAndBottomPadding(), { wrapper }).result.current,
     ).toEqual(expected);
+  });
+
+  // The web's tab bar lies over the content, as on iOS: the list ends above it.
+  test.each([
+    ['a 64-point header over a 49-point bar', inHeaderAndTabs(64, 49), { top: 64, bottom: 49 }],
+    ['a header reporting 0', inHeader(0), { top: 88, bottom: 100 }],
+    ['no stack at all', undefined, { top: 88, bottom: 100 }],
+  ])('in the browser, in %s', (_case, wrapper, expected) => {
+    expect(renderHook(() => web.useHeaderAndBottomPadding(), { wrapper }).result.current).toEqual(
+      expected,
+    );
   });
 
   test.each([

@@ -31,3 +31,16 @@ export type CommentsParams = {
   /** The web address of the entry or comment. */
   hyperlink?: string;
 };
+
+/** The user a profile opens for; pushers holding a `SmallUser` hand the whole record. */
+export type ProfileUser = {
+  /** The provider's id for the user; without it the screen uses the id its lookup finds. */
+  id?: InternalId;
+  /** The plain name. */
+  name: string;
+  /** "name@host" for a user of another instance; absent, null or empty for a local one. */
+  apId?: string | null;
+};
+
+/** Opens "UserProfile" (any tab) and "CurrentUser" (the profile tab's own account). */
+export type UserProfileParams = { user: ProfileUser };

@@ -9,7 +9,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { exchangeCode } from '../api/oauth';
 import { useLinkAggregatorProvider } from '../api/provider';
 import { createKbinAuthEndpointsFor, OAUTH_CLIENT_ID } from '../api/services';
-import { TemporaryAuthSession, useAuthManager, type OAuthTokens } from '../core/accounts';
+import { TemporaryAuthSession, type OAuthTokens } from '../core/accounts';
 import { launcherIcons } from '../core/launcherIcon';
 import { telemetry } from '../core/telemetry';
 import { AppAnimation } from './login/AppAnimation';
@@ -28,6 +28,8 @@ import {
   TRANSLATED_STATUSES,
 } from './login/oauthLoginState';
 import { resetToCurrentUser, type ProfileStackParamList } from './profile/switchReset';
+import { useOpenOncePerRequest } from './login/useOpenOncePerRequest';
+import { useAuthManager } from '../core/context';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OAuthLogin'>;
 
@@ -129,13 +131,17 @@ export function OAuthLogin({ route, navigation }: Props) {
   const primary = theme.colors.primary;
   useEffect(() => {
     dispatch({ type: 'browserOpening' });
-    if (!request || hasAnswer.current || mustResetIcon) return;
-    openBrowser({
-      toolbarColor: primary,
-      controlsColor: primary,
-      preferEphemeralSession: true,
-    });
-  }, [request, openBrowser, primary, mustResetIcon]);
+  }, [request]);
+  useOpenOncePerRequest(
+    request,
+    () => !hasAnswer.current && !mustResetIcon,
+    () =>
+      openBrowser({
+        toolbarColor: primary,
+        controlsColor: primary,
+        preferEphemeralSession: true,
+      }),
+  );
 
   // Once per new set of tokens: read the user, store the account, show its profile.
   useEffect(() => {

@@ -30,6 +30,8 @@ export type SnapSheetProps = {
   sheetRef?: Ref<SnapSheetHandle>;
   /** Called once the sheet has slid in. */
   onOpened?: () => void;
+  /** The sheet never rises above this distance from the top (a header's height). */
+  topInset?: number;
 };
 
 export type SnapSheetHandle = {
@@ -53,9 +55,13 @@ export function SnapSheet({
   canClose,
   sheetRef,
   onOpened,
+  topInset = 0,
 }: SnapSheetProps) {
   const { height } = useWindowDimensions();
-  const offsets = useMemo(() => snapOffsets(snapPoints, height), [snapPoints, height]);
+  const offsets = useMemo(
+    () => snapOffsets(snapPoints, height).map((offset) => Math.max(offset, topInset)),
+    [snapPoints, height, topInset],
+  );
   const [restOffset, setRestOffset] = useState(() => Math.max(...offsets));
   const [sheet] = useState(
     () => new SheetController({ height, offsets, onClose, canClose }, setRestOffset),
@@ -68,15 +74,17 @@ export function SnapSheet({
   useImperativeHandle(
     sheetRef,
     () => ({
-      snapTo: (point: number) => sheet.settle(height * (1 - point)),
+      snapTo: (point: number) => sheet.settle(Math.max(height * (1 - point), topInset)),
       close: () => sheet.close(),
     }),
-    [sheet, height],
+    [sheet, height, topInset],
   );
 
   useEffect(() => {
     sheet.open(
-      initialSnapPoint === undefined ? undefined : height * (1 - initialSnapPoint),
+      initialSnapPoint === undefined
+        ? undefined
+        : Math.max(height * (1 - initialSnapPoint), topInset),
       onOpened,
     );
     // opens once, where it was asked to

@@ -53,7 +53,12 @@ export type VectorIconProps = {
   testID?: string;
 };
 
+/** The icon component of a family name; an unknown one gives the Material icons. */
+export function iconFamily(type: string): unknown {
+  return FAMILIES[type] ?? MaterialIcons;
+}
+
 export function VectorIcon({ type = 'material', ...props }: VectorIconProps) {
-  const Icon = (FAMILIES[type] ?? MaterialIcons) as IconComponent;
+  const Icon = iconFamily(type) as IconComponent;
   return <Icon {...props} />;
 }

@@ -7,17 +7,14 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-/** "normal" is the plain toast. */
-export type ToastKind = 'success' | 'warning' | 'normal';
+import type { ToastKind } from '../core/toast';
 
-/** How every screen shows a short message: through the one host in the shell. */
-export type ToastService = { show(message: string, options?: { type?: ToastKind }): void };
+export { appToast, type ToastKind, type ToastService } from '../core/toast';
 
-export const appToast: ToastService = {
-  show(message, options) {
-    Toast.show({ type: options?.type ?? 'normal', text1: message });
-  },
-};
+/** Hides the toast on show (a "Saving..." once the work is done). */
+export function hideAppToast(): void {
+  Toast.hide();
+}
 
 const ACCENTS: Record<ToastKind, string> = {
   success: '#43a047',

@@ -126,6 +126,17 @@ describe('mixing into a feed page', () => {
     expect(queue).toHaveLength(queued - indices.length);
   });
 
+  test.each([
+    ['on the page', [entry('p1-3'), entry('q1')], new Set<string>(), ['q1']],
+    ['already shown', [entry('s1'), entry('q1')], new Set(['s1']), ['q1']],
+    ['queued twice', [entry('q1'), entry('q1'), entry('q2')], new Set<string>(), ['q1', 'q2']],
+  ])('a candidate %s is dropped and the next one takes its place', (_, queue, shown, mixedIds) => {
+    const mixed = mixDiscoveryEntries(pageOf(1, 25), queue, shown);
+    expect(mixed.filter((e) => e.isFromDiscovery).map((e) => e.id)).toEqual(mixedIds);
+    expect(new Set(mixed.map((e) => e.id)).size).toBe(mixed.length);
+    expect(queue).toEqual([]);
+  });
+
   test('takes from the head of the queue, in order', () => {
     const queue = queueOf(5);
     const [first, second, third] = queue;

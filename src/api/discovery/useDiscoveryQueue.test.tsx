@@ -2,9 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB, createPostHistoryTable, markPostSeen } from '../../core/database';
+
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { Entry } from '../records';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../provider/testing';
@@ -35,7 +36,7 @@ function contextWith(authManager: AuthManager, appDb: AppDB, provider: unknown):
     favoriteRegistry: null,
     inbox: createInboxHandle(),
     feedPluginService: null,
-    currentAggregatorProvider: provider,
+    currentAggregatorProvider: provider as AppContextValue['currentAggregatorProvider'],
   };
 }
 

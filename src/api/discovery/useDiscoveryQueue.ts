@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppContext } from '../../core/accounts';
 import { useAppSetting } from '../../core/settings';
 import { useLinkAggregatorProvider } from '../provider';
 import type { Entry } from '../records';
 import { DiscoveryFiller } from './DiscoveryFiller';
 import { fetchDiscoveryEntries, type SubscribedCollection } from './discoveryRules';
+import { useAppContext } from '../../core/context';
 
 export type DiscoveryQueueState = {
   /** Shared by reference: the feed takes entries from its head (`queue.shift()`). */

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { HydratingPromise, type PageLike } from './HydratingPromise';
-import { usePaginatedList, type PagePolicy } from './usePaginatedList';
+import { appendPage, errorKind, usePaginatedList, type PagePolicy } from './usePaginatedList';
 
 type Page = PageLike<string>;
 const page = (items: string[], hasNextPage = true): Page => ({ items, hasNextPage });
@@ -141,6 +141,42 @@ describe('usePaginatedList', () => {
     await act(async () => src.calls[1].hydrate(page(['late'])));
   });
 
+  test('rows removed while a later page loads stay removed; that page drops rows already listed', async () => {
+    const src = source();
+    const { result } = renderHook(() => usePaginatedList(src.read));
+    await waitFor(() => expect(src.calls).toHaveLength(1));
+    await act(async () => src.last().resolve(page(['a', 'b', 'c', 'd'])));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(src.calls).toHaveLength(2));
+    // two quick removes, as two "Hide" taps while page 2 is on its way
+    act(() => {
+      result.current.setItems((items) => items.filter((item) => item !== 'b'));
+      result.current.setItems((items) => items.filter((item) => item !== 'c'));
+    });
+    await act(async () => src.last().resolve(page(['a', 'e'])));
+    expect(result.current.items).toEqual(['a', 'd', 'e']);
+  });
+
+  test('a later page delivered stored and then fresh replaces its own rows only', async () => {
+    const src = source();
+    const { result } = renderHook(() => usePaginatedList(src.read));
+    await waitFor(() => expect(src.calls).toHaveLength(1));
+    await act(async () => src.last().resolve(page(['a'])));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(src.calls).toHaveLength(2));
+    await act(async () => src.last().hydrate(page(['a', 'old'])));
+    expect(result.current.items).toEqual(['a', 'old']);
+    await act(async () => src.last().resolve(page(['a', 'new'])));
+    expect(result.current.items).toEqual(['a', 'new']);
+  });
+
+  test('records are told apart by id', () => {
+    const rows = [{ id: 'x' }, { id: 'y' }];
+    const { items, added } = appendPage(rows, [{ id: 'y' }, { id: 'z' }, { id: 'z' }]);
+    expect(items.map((row) => row.id)).toEqual(['x', 'y', 'z']);
+    expect([...added]).toEqual(['z']);
+  });
+
   test('an empty page empties the list without an error', async () => {
     const { result } = renderHook(() =>
       usePaginatedList(() => HydratingPromise.fromStep<Page>(async () => undefined)),
@@ -148,4 +184,19 @@ describe('usePaginatedList', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ items: [], hasNextPage: false, error: false });
   });
+});
+
+test.each([
+  ['a 404', { response: { status: 404 } }, 'notFound'],
+  ['a 401', { response: { status: 401 } }, 'refused'],
+  ['a 403', { response: { status: 403 } }, 'refused'],
+  [
+    'an account-only read while anonymous',
+    Object.assign(new Error('no'), { name: 'ForbiddenAppError' }),
+    'refused',
+  ],
+  ['a 500', { response: { status: 500 } }, true],
+  ['a dropped connection', new Error('socket hang up'), true],
+])('%s fails the list as %j', (_case, failure, expected) => {
+  expect(errorKind(failure)).toBe(expected);
 });

@@ -5,15 +5,18 @@ import type { HydratingPromise, HydratingResult, PageLike } from './HydratingPro
 
 export type PagePolicy = 'hydrate' | 'override';
 
+/** A new list, or a change to the list as it stands when it is applied. */
+export type ItemsUpdate<T> = T[] | ((current: T[]) => T[]);
+
 export type PaginatedListState<T> = {
   items: T[];
-  setItems: (items: T[]) => void;
+  setItems: (update: ItemsUpdate<T>) => void;
   hasNextPage: boolean;
   isLoading: boolean;
   isStale: boolean;
   isRefreshing: boolean;
   currentPage: number;
-  error: false | true | 'notFound';
+  error: ListError;
   retry: () => void;
   loadMore: () => void;
   refresh: () => void;
@@ -23,9 +26,46 @@ export type PageSource<T> = (page: number, policy: PagePolicy) => HydratingPromi
 export type PageTransform<T> = (items: T[]) => T[] | Promise<T[]>;
 export type BeforeFetch = (isOverride: boolean) => unknown | Promise<unknown>;
 
-export function errorKind(error: unknown): true | 'notFound' {
+/**
+ * false; true after a failed load; "notFound" for a 404; "refused" when the instance refused the
+ * read (401, 403) or the session may not ask for it (anonymous): not a connection failure.
+ */
+export type ListError = false | true | 'notFound' | 'refused';
+
+export function errorKind(error: unknown): Exclude<ListError, false> {
   const status = (error as { response?: { status?: number } } | null)?.response?.status;
-  return status === 404 ? 'notFound' : true;
+  if (status === 404) return 'notFound';
+  if (status === 401 || status === 403) return 'refused';
+  if (error instanceof Error && error.name === 'ForbiddenAppError') return 'refused';
+  return true;
+}
+
+/** Records are told apart by their id; plain values by themselves. */
+function keyOf(item: unknown): unknown {
+  return typeof item === 'object' && item !== null && 'id' in item ? item.id : item;
+}
+
+/**
+ * A later page appended to the list as it stands now (rows removed meanwhile stay removed),
+ * replacing what an earlier delivery of the same load appended and dropping rows already listed.
+ */
+export function appendPage<T>(
+  current: T[],
+  pageItems: T[],
+  replaced: ReadonlySet<unknown> = new Set(),
+): { items: T[]; added: Set<unknown> } {
+  const base = replaced.size > 0 ? current.filter((item) => !replaced.has(keyOf(item))) : current;
+  const listed = new Set(base.map(keyOf));
+  const added = new Set<unknown>();
+  const rows: T[] = [];
+  for (const item of pageItems) {
+    const key = keyOf(item);
+    if (listed.has(key)) continue;
+    listed.add(key);
+    added.add(key);
+    rows.push(item);
+  }
+  return { items: [...base, ...rows], added };
 }
 
 export function usePaginatedList<T>(
@@ -39,7 +79,7 @@ export function usePaginatedList<T>(
   const [isStale, setIsStale] = useState(false);
   const [isRefreshing, setIsRefreshingState] = useState(true);
   const [currentPage, setCurrentPage] = useState(1);
-  const [error, setError] = useState<false | true | 'notFound'>(false);
+  const [error, setError] = useState<ListError>(false);
   const [retryCount, setRetryCount] = useState(0);
 
   // What the next load reads: the latest inputs and the state as it stands.
@@ -55,7 +95,9 @@ export function usePaginatedList<T>(
   const liveLoad = useRef(0);
   const isMounted = useRef(true);
 
-  const setItems = useCallback((next: T[]) => {
+  // Applied to the latest list at once, so quick changes in a row all stick.
+  const setItems = useCallback((update: ItemsUpdate<T>) => {
+    const next = typeof update === 'function' ? update(itemsRef.current) : update;
     itemsRef.current = next;
     setItemsState(next);
   }, []);
@@ -80,8 +122,9 @@ export function usePaginatedList<T>(
         ? 'override'
         : 'hydrate';
     isUserReload.current = false;
-    const itemsAtStart = itemsRef.current;
     let hasFresh = false;
+    // What this load appended so far: a fresh page replaces its stored one.
+    let appended: ReadonlySet<unknown> = new Set();
 
     const deliver = async (result: HydratingResult<PageLike<T>>) => {
       const page = result.response;
@@ -91,7 +134,14 @@ export function usePaginatedList<T>(
       if (result.isStale && hasFresh) return;
       if (!result.isStale) hasFresh = true;
       hasDelivered.current = true;
-      setItems(currentPage === 1 ? pageItems : [...itemsAtStart, ...pageItems]);
+      if (currentPage === 1) setItems(pageItems);
+      else {
+        setItems((current) => {
+          const next = appendPage(current, pageItems, appended);
+          appended = next.added;
+          return next.items;
+        });
+      }
       setHasNextPage(page.hasNextPage);
       if (!result.isStale) {
         setIsRefreshing(false);

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { telemetry } from '../../core/telemetry';
+import type { ToastService } from '../../core/toast';
 import { appHttp } from '../http';
 import type { Instance } from '../instance';
 import { HydratingPromise } from '../paging/HydratingPromise';
@@ -28,9 +29,7 @@ import {
   type StoredAnswer,
 } from './requestOptions';
 
-export type ToastService = {
-  show(options: { type?: string; text1?: string; text2?: string }): void;
-};
+export type { ToastService };
 
 export const REFRESH_DECLINED_TOAST =
   'Instance declined to refresh session. Might want to log out and try again.';
@@ -111,7 +110,7 @@ export class ProviderCore {
       await this._apiProvider.refreshAuth();
     } catch (error) {
       if (isRefusedRefresh(error)) {
-        this.toast.show({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+        this.toast.show(REFRESH_DECLINED_TOAST, { type: 'warning' });
         await this.session.updateState({ isRefreshRefused: true }).catch(() => {});
       }
       throw error;

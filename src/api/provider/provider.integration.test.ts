@@ -79,7 +79,7 @@ describe('refresh and retry', () => {
       response: { status: 401 },
     });
     expect(toast.show).toHaveBeenCalledTimes(1);
-    expect(toast.show).toHaveBeenCalledWith({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+    expect(toast.show).toHaveBeenCalledWith(REFRESH_DECLINED_TOAST, { type: 'warning' });
   });
 
   test('an expired token is refreshed before the request, and a failed refresh is reported', async () => {
@@ -137,7 +137,7 @@ describe('refusals on real servers', () => {
       }
       expect(countRequests(demo, TOKEN) - tokensBefore).toBe(1);
       expect(toast.show).toHaveBeenCalledTimes(1);
-      expect(toast.show).toHaveBeenCalledWith({ type: 'warning', text1: REFRESH_DECLINED_TOAST });
+      expect(toast.show).toHaveBeenCalledWith(REFRESH_DECLINED_TOAST, { type: 'warning' });
       expect(auth.currentUser?.session).toMatchObject({ isRefreshRefused: true });
     },
   );

@@ -1,18 +1,14 @@
 import { useMemo } from 'react';
-import Toast from 'react-native-toast-message';
 
-import {
-  useAppContext,
-  useAuthManager,
-  UserSession,
-  type AccountSource,
-} from '../../core/accounts';
+import { UserSession, type AccountSource } from '../../core/accounts';
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { rootNavigator } from '../../core/navigationRef';
+import { appToast } from '../../core/toast';
 import { useAppSetting } from '../../core/settings';
 import type { Instance } from '../instance';
 import { LinkAggregatorProvider } from './LinkAggregatorProvider';
 import { anonymousView, selectProvider } from './selectProvider';
+import { useAppContext, useAuthManager } from '../../core/context';
 
 export const DEFAULT_BROWSING_INSTANCE: Instance = { api: 'kbin', domain: APP_INSTANCE_DOMAIN };
 
@@ -28,7 +24,7 @@ export function useLinkAggregatorProvider(
 
   const activeInstance = authManager.currentUserInstance;
   const activeUserId = authManager.currentUser?.id;
-  const shared = context?.currentAggregatorProvider as LinkAggregatorProvider | undefined;
+  const shared = context?.currentAggregatorProvider;
   const overrideKey = instanceOverride ? instanceOverride.api + '|' + instanceOverride.domain : '';
   const activeKey = activeInstance ? activeInstance.api + '|' + activeInstance.domain : '';
   const browsingKey = browsingInstance.api + '|' + browsingInstance.domain;
@@ -52,7 +48,7 @@ export function useLinkAggregatorProvider(
           ? anonymousView(authManager)
           : authManager;
     const session = new UserSession(auth, selection.sessionInstance, rootNavigator);
-    const provider = new LinkAggregatorProvider(session, selection.providerInstance, Toast);
+    const provider = new LinkAggregatorProvider(session, selection.providerInstance, appToast);
     // The app context is a plain record of services: storing the shared provider re-renders nothing.
     // eslint-disable-next-line react-hooks/immutability
     if (selection.isShared && context) context.currentAggregatorProvider = provider;

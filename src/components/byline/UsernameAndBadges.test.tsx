@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import type { SmallUser } from '../../api/records';
-import { AppContext } from '../../core/accounts';
-import type { AppContextValue } from '../../core/appContextValue';
+import { type AppContextValue, AppContext } from '../../core/context';
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { UsernameAndBadges } from './UsernameAndBadges';

@@ -10,7 +10,8 @@ import { useThrottle } from '../../hooks';
 import { BOLD } from '../widgets/layout';
 import { AtBadge } from './AtBadge';
 import { AvatarPreview } from './AvatarPreview';
-import { getRoleBadge, hostOfHandle } from './roleBadge';
+import { hostOfHandle } from '../../api/handles';
+import { getRoleBadge } from './roleBadge';
 import type { BylineRoutes } from './types';
 import { useBrowsedDomain } from './useBrowsedDomain';
 import { UserAvatar } from './UserAvatar';
@@ -69,7 +70,7 @@ export function UsernameAndBadges({ item, opId }: UsernameAndBadgesProps) {
           </Text>
         </View>
       )}
-      {host !== '' && <AtBadge instance={host} />}
+      {host !== null && <AtBadge instance={host} />}
       <AvatarPreview
         avatar={user.avatar}
         visible={isPreviewOpen}

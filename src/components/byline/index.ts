@@ -20,5 +20,6 @@ export { ControlledTooltip } from './ControlledTooltip';
 export type { ControlledTooltipProps } from './ControlledTooltip';
 export { Tooltip, popoverPosition } from './Tooltip';
 export type { TooltipProps } from './Tooltip';
-export { getRoleBadge, hostOfHandle, shiftedLightness } from './roleBadge';
+export { hostOfHandle } from '../../api/handles';
+export { getRoleBadge, shiftedLightness } from './roleBadge';
 export type { RoleBadge, RoleBadgeContext } from './roleBadge';

@@ -1,5 +1,5 @@
 import type { SmallUser } from '../../api/records';
-import { getRoleBadge, hostOfHandle, shiftedLightness } from './roleBadge';
+import { getRoleBadge, shiftedLightness } from './roleBadge';
 
 // Fixed handles, so that the admin and developer accounts are told apart.
 jest.mock('../../core/config', () => ({
@@ -92,11 +92,3 @@ describe('shiftedLightness', () => {
   });
 });
 
-test.each([
-  ['@someone@lemmy.world', 'lemmy.world'],
-  ['@someone@', ''],
-  [null, ''],
-  ['plain', ''],
-])('host of %s is "%s"', (apId, host) => {
-  expect(hostOfHandle(apId)).toBe(host);
-});

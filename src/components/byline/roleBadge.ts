@@ -42,10 +42,3 @@ export function getRoleBadge(
   }
   return null;
 }
-
-/** Host after the last "@" of a handle; empty when there is none. */
-export function hostOfHandle(apId: string | null | undefined): string {
-  if (!apId) return '';
-  const at = apId.lastIndexOf('@');
-  return at === -1 ? '' : apId.slice(at + 1);
-}

@@ -1,6 +1,3 @@
-import type { SmallUser } from '../../api/records';
-
-// Declared here until the profile screen publishes its own route params.
-export type UserProfileParams = { user: SmallUser };
+import type { UserProfileParams } from '../../navigation/routeParams';
 
 export type BylineRoutes = { UserProfile: UserProfileParams };

@@ -2,12 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { InternalId } from '../../api/records';
-import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
-import { TimeAgo, UsernameAndBadges } from '../byline';
-import { MORE_OPTIONS_ICON, VOTE_COLOR, colorBetween, swell, type Highlight } from '../entry';
-import { AppMenu } from '../menu';
-import { Counter } from '../votes';
+import { UsernameAndBadges } from '../byline';
+import { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter, type Highlight } from '../entry';
 import { EditedMarker } from './EditedMarker';
 import type { CommentBlock } from './useCommentBlock';
 
@@ -25,11 +22,8 @@ type Props = {
 /** Author, score and boost counters at the start; menu, edited marker and age at the end. */
 export function CommentByline({ block, highlight, opId, isCollapsed }: Props) {
   const theme = useTheme();
-  const { theme: elements } = useElementTheme();
   const { comment } = block;
   const grey = secondaryGrey(theme.dark);
-  const isDown = comment.voteState === 'down';
-  const score = comment.uv - comment.dv;
   const replyCount = 'children' in comment ? comment.children.length : 0;
   const isBoostShown = !block.isBoostCountHidden && comment.boosts != null;
 
@@ -47,61 +41,33 @@ export function CommentByline({ block, highlight, opId, isCollapsed }: Props) {
           </View>
         ) : null}
         <UsernameAndBadges item={comment} opId={opId} />
-        <Counter
-          value={score}
-          icon={isDown ? 'arrow-down' : 'arrow-up'}
-          type="font-awesome-5"
-          color={colorBetween(highlight.voted, grey, isDown ? elements.colors.error : VOTE_COLOR)}
-          scale={swell(highlight.voted, 1)}
+        <ScoreCounter
+          record={comment}
+          highlight={highlight}
+          color={grey}
           disabled={!block.isActionable}
           onPress={() => block.actions.vote(true)}
           accessibilityLabel="Upvote comment"
-          accessibilityValue={{ text: score + ' score' }}
         />
         {isBoostShown ? (
-          <Counter
-            value={comment.boosts ?? 0}
-            icon="rocket-launch-outline"
-            type="material-community"
-            color={
-              block.isLinked ? grey : colorBetween(highlight.boosted, grey, theme.colors.primary)
-            }
-            scale={swell(highlight.boosted, 1)}
+          <BoostCounter
+            record={comment}
+            highlight={highlight}
+            color={grey}
+            isLinked={block.isLinked}
             disabled={!block.isActionable}
             onPress={block.actions.boost}
-            accessibilityLabel={'With ' + comment.boosts + ' boosts'}
           />
         ) : null}
       </View>
       <View style={styles.group}>
-        <AppMenu family="dropdown" groups={block.menu} testID="comment-more-menu">
-          {(open) => (
-            <Counter
-              icon={MORE_OPTIONS_ICON}
-              type="material-community"
-              color={grey}
-              scale={1.3}
-              hitSlop={5}
-              onPress={open}
-              accessibilityLabel="More options"
-              accessibilityRole="menu"
-            />
-          )}
-        </AppMenu>
+        <MoreOptionsMenu groups={block.menu} color={grey} testID="comment-more-menu" />
         {comment.editedAt ? <EditedMarker editedAt={comment.editedAt} color={grey} /> : null}
-        <Counter
-          value={
-            <TimeAgo
-              dateTime={comment.createdAt}
-              formatString="Created"
-              style={[theme.fonts.bodyMedium, { color: grey }]}
-            />
-          }
-          icon="clock-outline"
-          type="material-community"
+        <AgeCounter
+          createdAt={comment.createdAt}
           color={grey}
-          accessibilityRole="text"
-          accessibilityLabel="Created at"
+          textStyle={theme.fonts.bodyMedium}
+          tooltipSuffix="Created"
         />
       </View>
     </View>

@@ -22,6 +22,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry, UploadImage } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
+import { useHeaderAndBottomPadding } from '../../hooks';
 import { SnapSheet, type SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';
 import { CommentContent } from './CommentContent';
@@ -58,6 +59,7 @@ export function CommentComposer({
   const provider = useLinkAggregatorProvider();
   const { width, height } = useWindowDimensions();
   const sheet = useRef<SnapSheetHandle>(null);
+  const padding = useHeaderAndBottomPadding();
   const [text, setText] = useState('');
   const [isPosting, setIsPosting] = useState(false);
   const [picture, setPicture] = useState<UploadImage | null>(null);
@@ -105,6 +107,7 @@ export function CommentComposer({
       sheetRef={sheet}
       snapPoints={SNAP_POINTS}
       initialSnapPoint={OPEN_AT}
+      topInset={padding.top}
       canClose={canClose}
       // Focused once in place: a browser would scroll a field that is still off screen.
       onOpened={() => commentInputRef.current?.focus()}
@@ -124,7 +127,7 @@ export function CommentComposer({
         <ScrollView
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: hiddenHeight + 24 }}
+          contentContainerStyle={{ paddingBottom: hiddenHeight + padding.bottom + 24 }}
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
             <TextInput

@@ -13,9 +13,10 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../api/records';
 import { RenderFormattedContent } from '../content';
-import { AutoImage, HAS_LONG_PRESS_MENUS, VOTE_COLOR, useHighlight } from '../entry';
+import { HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
+import { InlineContentViewer } from '../media';
 import { AppMenu } from '../menu';
-import { SwipeActionsRow, type SwipeAction } from '../votes';
+import { SwipeActionsRow } from '../votes';
 import { CommentByline, secondaryGrey } from './CommentByline';
 import { Collapsible } from './Collapsible';
 import { useCommentBlock, type SetReplyTarget } from './useCommentBlock';
@@ -112,18 +113,13 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
               />
             ) : null}
             {image?.filePath ? (
-              <Pressable
+              <InlineContentViewer
+                contentUrl={image.filePath}
+                altText={image.altText}
+                maxHeight={height / 4}
+                aspectRatioOfImage={image.width && image.height ? image.width / image.height : null}
                 onPress={() => setIsPreviewOpen?.(image.filePath!)}
-                accessibilityRole="imagebutton"
-              >
-                <AutoImage
-                  uri={image.filePath}
-                  maxWidth={width - 20}
-                  aspectRatio={image.width && image.height ? image.width / image.height : undefined}
-                  style={{ maxHeight: height / 4 }}
-                  accessibilityLabel={image.altText ?? undefined}
-                />
-              </Pressable>
+              />
             ) : null}
           </Collapsible>
         </>
@@ -141,28 +137,12 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     );
 
   const isOff = !block.isActionable;
-  const right: SwipeAction[] = [
-    {
-      key: 'down',
-      label: 'Downvote',
-      color: 'red',
-      icon: 'arrow-down',
-      type: 'font-awesome-5',
-      isDisabled: isOff,
-      onPress: () => block.actions.vote(false),
-    },
-  ];
-  if (!block.isLinked) {
-    right.push({
-      key: 'boost',
-      label: 'Boost',
-      color: 'purple',
-      icon: 'rocket-launch-outline',
-      type: 'material-community',
-      isDisabled: isOff,
-      onPress: block.actions.boost,
-    });
-  }
+  const { left, right } = voteSwipeActions({
+    isDisabled: isOff,
+    isLinked: block.isLinked,
+    vote: block.actions.vote,
+    boost: block.actions.boost,
+  });
   right.push({
     key: 'reply',
     label: 'Reply',
@@ -177,17 +157,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     <Animated.View entering={FadeIn.delay(fadeInDelay(index))}>
       <SwipeActionsRow
         isEnabled={!props.disableSwiping}
-        left={[
-          {
-            key: 'up',
-            label: 'Upvote',
-            color: VOTE_COLOR,
-            icon: 'arrow-up',
-            type: 'font-awesome-5',
-            isDisabled: isOff,
-            onPress: () => block.actions.vote(true),
-          },
-        ]}
+        left={left}
         right={right}
         onFullSwipe={(outcome) => {
           if (outcome === 'toggle') {

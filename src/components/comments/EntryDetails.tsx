@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useState, type RefObject } from 'react';
 import {
   LayoutAnimation,
@@ -15,18 +14,18 @@ import { useTheme } from 'react-native-paper';
 import type { Entry, InternalId } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
-import { useElementTheme } from '../../core/themes';
 import { VectorIcon } from '../../shell/VectorIcon';
 import { RenderFormattedContent } from '../content';
-import { AtBadge, TimeAgo, hostOfHandle } from '../byline';
+import { AtBadge, hostOfHandle } from '../byline';
 import {
+  AgeCounter,
   HAS_LONG_PRESS_MENUS,
   ImageMedia,
   LinkMedia,
-  MORE_OPTIONS_ICON,
+  BoostCounter,
+  MoreOptionsMenu,
+  ScoreCounter,
   VOTE_COLOR,
-  colorBetween,
-  swell,
   useHighlight,
 } from '../entry';
 import { AppMenu } from '../menu';
@@ -71,8 +70,7 @@ function Headline({ header }: { header: EntryHeader }) {
           {'18+ '}
         </Text>
       ) : null}
-      <Text testID="thread-title">{entry.title}</Text>
-      {' '}
+      <Text testID="thread-title">{entry.title}</Text>{' '}
       {domain?.name ? (
         <Text
           onPress={header.actions.openDomain}
@@ -117,23 +115,17 @@ function Byline({ header, grey }: { header: EntryHeader; grey: string }) {
 
 function CounterRow({ header, grey }: { header: EntryHeader; grey: string }) {
   const theme = useTheme();
-  const { theme: elements } = useElementTheme();
   const highlight = useHighlight(header.entry);
   const { entry } = header;
-  const isDown = entry.voteState === 'down';
-  const score = entry.uv - entry.dv;
   return (
     <View style={styles.counters} testID="entry-header-counters">
-      <Counter
-        value={score}
-        icon={isDown ? 'arrow-down' : 'arrow-up'}
-        type="font-awesome-5"
-        color={colorBetween(highlight.voted, grey, isDown ? elements.colors.error : VOTE_COLOR)}
-        scale={swell(highlight.voted, 1)}
+      <ScoreCounter
+        record={entry}
+        highlight={highlight}
+        color={grey}
         disabled={header.isAnonymous}
         onPress={() => void header.actions.vote(true)}
         accessibilityLabel="Upvote entry"
-        accessibilityValue={{ text: score + ' score' }}
       />
       <Counter
         value={voteRatioText(entry.uv, entry.dv)}
@@ -142,50 +134,24 @@ function CounterRow({ header, grey }: { header: EntryHeader; grey: string }) {
         color={grey}
       />
       {!header.isBoostCountHidden && entry.boosts != null ? (
-        <Counter
-          value={entry.boosts}
-          icon="rocket-launch-outline"
-          type="material-community"
-          color={
-            header.isLinked ? grey : colorBetween(highlight.boosted, grey, theme.colors.primary)
-          }
-          scale={swell(highlight.boosted, 1)}
+        <BoostCounter
+          record={entry}
+          highlight={highlight}
+          color={grey}
+          isLinked={header.isLinked}
           disabled={header.isAnonymous}
           onPress={() => void header.actions.boost()}
-          accessibilityLabel={'With ' + entry.boosts + ' boosts'}
         />
       ) : null}
       <Counter value={entry.views} icon="eye-outline" type="material-community" color={grey} />
-      <Counter
-        value={
-          <TimeAgo
-            dateTime={entry.createdAt}
-            formatString="Created"
-            style={[theme.fonts.bodyMedium, { color: grey }]}
-          />
-        }
-        icon="clock-outline"
-        type="material-community"
+      <AgeCounter
+        createdAt={entry.createdAt}
         color={grey}
-        accessibilityRole="text"
-        accessibilityLabel="Created at"
-        accessibilityValue={{ text: dayjs(entry.createdAt).isValid() ? entry.createdAt : '' }}
+        textStyle={theme.fonts.bodyMedium}
+        tooltipSuffix="Created"
       />
       {entry.editedAt ? <EditedMarker editedAt={entry.editedAt} color={grey} /> : null}
-      <AppMenu family="dropdown" groups={header.menu} testID="entry-header-menu">
-        {(open) => (
-          <Counter
-            icon={MORE_OPTIONS_ICON}
-            type="material-community"
-            color={grey}
-            scale={1.3}
-            hitSlop={5}
-            onPress={open}
-            accessibilityLabel="More options"
-            accessibilityRole="menu"
-          />
-        )}
-      </AppMenu>
+      <MoreOptionsMenu groups={header.menu} color={grey} testID="entry-header-menu" />
     </View>
   );
 }

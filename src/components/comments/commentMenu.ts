@@ -1,7 +1,7 @@
 // The comment block's item menu as a plain item list; the block binds the actions.
 import type { Comment, Entry } from '../../api/records';
 import type { MenuGroup, MenuItem } from '../menu';
-import { markdownToPlainText } from '../entry';
+import { markdownToPlainText, ownContentItems } from '../entry';
 
 export type CommentMenuState = {
   comment: Comment | Entry;
@@ -69,20 +69,7 @@ export function createCommentMenu(
       onSelect: actions.shareLink,
     },
   ];
-  const own: MenuItem[] = [];
-  if (state.signedInUserId !== undefined && comment.user.id === state.signedInUserId) {
-    own.push(
-      { key: 'edit', title: 'Edit', icon: 'pencil', onSelect: actions.notReady },
-      {
-        key: 'delete',
-        title: 'Delete',
-        icon: 'trash',
-        isDestructive: true,
-        onSelect: actions.notReady,
-      },
-    );
-  }
-  return [votes, reply, sharing, own];
+  return [votes, reply, sharing, ownContentItems(comment, state.signedInUserId, actions)];
 }
 
 /** A body as plain text for the clipboard: markdown flattened, every "<...>" run dropped. */

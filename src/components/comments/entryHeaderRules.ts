@@ -1,5 +1,6 @@
 // The entry header's plain rules: the vote ratio, and the item menu as a list of items.
 import type { Entry } from '../../api/records';
+import { ownContentItems } from '../entry';
 import type { MenuGroup, MenuItem } from '../menu';
 
 /** "-%" without votes, else the whole per cent of up-votes. */
@@ -55,18 +56,5 @@ export function createEntryHeaderMenu(
       onSelect: actions.shareFediverseLink,
     });
   }
-  const own: MenuItem[] = [];
-  if (signedInUserId !== undefined && entry.user.id === signedInUserId) {
-    own.push(
-      { key: 'edit', title: 'Edit', icon: 'pencil', onSelect: actions.notReady },
-      {
-        key: 'delete',
-        title: 'Delete',
-        icon: 'trash',
-        isDestructive: true,
-        onSelect: actions.notReady,
-      },
-    );
-  }
-  return [visits, sharing, own];
+  return [visits, sharing, ownContentItems(entry, signedInUserId, actions)];
 }

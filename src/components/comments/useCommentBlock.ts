@@ -1,6 +1,6 @@
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry } from '../../api/records';
-import { useAuthManager } from '../../core/accounts';
+import { useAuthManager } from '../../core/context';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { useForceRefresh } from '../../hooks';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Entry } from '../../api/records';
-import { useAuthManager } from '../../core/accounts';
+import { useAuthManager } from '../../core/context';
 import { useAppSetting } from '../../core/settings';
 import { useForceRefresh, useThrottle } from '../../hooks';
 import {

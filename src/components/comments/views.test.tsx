@@ -9,7 +9,7 @@ import '../../core/texts/i18n';
 import { CommentComp } from './CommentComp';
 import { EntryDetails } from './EntryDetails';
 import { makeComment } from './testFixtures';
-import { renderThreadView } from './testing';
+import { renderInApp } from '../content/testing';
 
 let demo: DemoInstance;
 let auth: AuthManager;
@@ -54,7 +54,7 @@ async function renderHeader(
   const shown = asAnonymous
     ? providerFor(authManager, { api: 'kbin', domain: demo.domain }, http)
     : provider;
-  const view = await renderThreadView(
+  const view = await renderInApp(
     <EntryDetails
       item={entry}
       postId={entry.id}
@@ -149,7 +149,7 @@ function chain(levels: number): Comment {
 
 describe('comment tree', () => {
   test('down to depth 7 the replies are drawn; there "See more" opens the rest, focused', async () => {
-    const { pushes } = await renderThreadView(<CommentComp item={chain(9)} depth={0} index={0} />, {
+    const { pushes } = await renderInApp(<CommentComp item={chain(9)} depth={0} index={0} />, {
       authManager: auth,
       provider,
     });
@@ -172,7 +172,7 @@ describe('comment tree', () => {
 
   test('a tap hides the body and the replies, the next one shows them; a buried comment starts folded', async () => {
     const top = chain(1);
-    await renderThreadView(
+    await renderInApp(
       <>
         <CommentComp item={top} depth={0} index={0} />
         <CommentComp
@@ -201,7 +201,7 @@ describe('comment tree', () => {
 
   test('a reply the composer puts into children shows at once as the first reply', async () => {
     const top = chain(1);
-    await renderThreadView(<CommentComp item={top} depth={0} index={0} />, {
+    await renderInApp(<CommentComp item={top} depth={0} index={0} />, {
       authManager: auth,
       provider,
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { onlyText } from './onlyText';
 import { RenderFormattedContent, UNSUPPORTED_BODY_MESSAGE } from './RenderFormattedContent';
 import { renderInApp } from './testing';
 
@@ -43,7 +44,7 @@ describe('markdown bodies', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  test('without previews none is shown; an empty body draws nothing', async () => {
+  test('without previews none is shown; an empty or absent body draws nothing', async () => {
     await renderInApp(
       <RenderFormattedContent body={markdown('[a](https://example.com)')} linkPreviews={false} />,
     );
@@ -51,6 +52,9 @@ describe('markdown bodies', () => {
     expect(previewTitles()).toEqual([]);
     screen.unmount();
     await renderInApp(<RenderFormattedContent body={markdown(' ')} />);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    screen.unmount();
+    await renderInApp(<RenderFormattedContent body={null} />);
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
@@ -70,6 +74,11 @@ describe('HTML bodies', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText('Press')).toBeNull();
     expect(previewTitles()).toEqual(['out']);
+    const bodyLinks = screen
+      .getAllByRole('link')
+      .filter((link) => link.props.testID !== 'link-preview-row');
+    expect(bodyLinks.map((link) => onlyText(link.props.children))).toEqual(['own', 'out']);
+    expect(screen.getByText('js')).toBeTruthy();
   });
 });
 

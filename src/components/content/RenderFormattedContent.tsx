@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import type { FormattedBody } from '../../api/records';
-import { useAppContext } from '../../core/accounts';
 import { DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
 import { velmoraLinkify } from '../../core/links';
 import { cyrb53 } from '../../core/texts';
@@ -16,9 +15,11 @@ import { markdownStyles } from './markdown/styles';
 import { LinkPreviewSlot } from './slots';
 import { useLinkPress } from './useLinkPress';
 import { VelmoraRenderer, VelmoraTokenizer, type PreviewTarget } from './VelmoraRenderer';
+import { useAppContext } from '../../core/context';
 
 export type RenderFormattedContentProps = {
-  body: FormattedBody;
+  /** An entry or comment without a body draws nothing. */
+  body: FormattedBody | null;
   /** Width handed to the HTML engine; markdown does not use it. */
   contentWidth?: number;
   /** Show a preview of each outside link below the body. */
@@ -49,7 +50,9 @@ function RenderFormattedContentView({
   onOpenImage,
   textStyle,
 }: RenderFormattedContentProps) {
-  if (body.type !== 'markdown' && body.type !== 'html') throw new Error(UNSUPPORTED_BODY_MESSAGE);
+  if (body && body.type !== 'markdown' && body.type !== 'html') {
+    throw new Error(UNSUPPORTED_BODY_MESSAGE);
+  }
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const onLinkPress = useLinkPress();
@@ -57,9 +60,10 @@ function RenderFormattedContentView({
   const ownHost =
     useAppContext()?.authManager.currentUser?.instanceDomain ?? DEFAULT_INSTANCE_DOMAIN;
 
-  const content = body.type === 'markdown' && typeof body.content === 'string' ? body.content : '';
+  const type = body?.type;
+  const content = type === 'markdown' && typeof body?.content === 'string' ? body.content : '';
   const markdown = useMemo(() => {
-    if (body.type !== 'markdown' || !content.trim()) return null;
+    if (type !== 'markdown' || !content.trim()) return null;
     const previews: PreviewTarget[] = [];
     const nodes = renderMarkdown(velmoraLinkify(content, mentions), {
       renderer: new VelmoraRenderer({ onLinkPress, previews, onOpenImage }),
@@ -70,9 +74,9 @@ function RenderFormattedContentView({
     const prefix = 'md_' + cyrb53(content) + '_';
     const keyed = nodes.map((node, i) => <Fragment key={prefix + i}>{node}</Fragment>);
     return { nodes: keyed, previews };
-  }, [body.type, content, mentions, onLinkPress, onOpenImage, theme, height, textStyle]);
+  }, [type, content, mentions, onLinkPress, onOpenImage, theme, height, textStyle]);
 
-  const html = typeof body.html === 'string' ? body.html : null;
+  const html = typeof body?.html === 'string' ? body.html : null;
   const document = useMemo(() => {
     if (html === null) return null;
     const parsed = engine.parse(html);
@@ -82,23 +86,23 @@ function RenderFormattedContentView({
   }, [html, engine, linkPreviews, ownHost]);
 
   const htmlNodes = useMemo((): ReactNode[] | null => {
-    if (body.type !== 'html' || !document) return null;
+    if (type !== 'html' || !document) return null;
     return renderHtml(document.parsed, engine.config, {
       baseUrl: HTML_BASE_URL,
       contentWidth,
       onOpenImage,
     });
-  }, [body.type, document, engine, contentWidth, onOpenImage]);
+  }, [type, document, engine, contentWidth, onOpenImage]);
 
   const previews = document?.previews.length
     ? document.previews
     : (markdown?.previews ?? NO_PREVIEWS);
-  const drawn = body.type === 'html' ? htmlNodes : markdown?.nodes;
+  const drawn = type === 'html' ? htmlNodes : markdown?.nodes;
   if (!drawn?.length && (!linkPreviews || previews.length === 0)) return null;
 
   return (
     <View>
-      {body.type === 'html' ? (
+      {type === 'html' ? (
         <View>{drawn}</View>
       ) : (
         drawn && <View style={styles.markdown}>{drawn}</View>

@@ -5,8 +5,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import type { LinkAggregatorProvider } from '../../api/provider';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB } from '../../core/database';
 import { FeedPluginService } from '../../core/plugins';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
@@ -15,20 +16,30 @@ type NavigationValue = NonNullable<ComponentProps<typeof NavigationContext.Provi
 
 export const BROWSED = { api: 'kbin', domain: 'demo.example' } as const;
 
-export async function renderInApp(ui: ReactElement) {
+export type InAppOptions = {
+  authManager?: AuthManager;
+  provider?: LinkAggregatorProvider;
+  /** Stored before the settings load, over the browsed instance. */
+  settings?: Record<string, unknown>;
+};
+
+export async function renderInApp(ui: ReactElement, options: InAppOptions = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('BrowsingInstance', JSON.stringify(BROWSED));
+  for (const [key, value] of Object.entries(options.settings ?? {})) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
   const settings = new AppSettings();
   await settings.initAsync();
   const appDb = new AppDB(':memory:');
   const context: AppContextValue = {
-    authManager: new AuthManager(),
+    authManager: options.authManager ?? new AuthManager(),
     appDb,
     postHistory: new Map(),
     favoriteRegistry: null,
     inbox: createInboxHandle(),
     feedPluginService: new FeedPluginService(appDb),
-    currentAggregatorProvider: undefined,
+    currentAggregatorProvider: options.provider,
   };
   const dispatch = jest.fn();
   const navigation = { dispatch, isFocused: () => true, addListener: () => () => {} };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Avatar, useTheme } from 'react-native-paper';
 
+import { hostOfHandle } from '../../api/handles';
 import type { Image } from '../../api/records';
 import { useElementTheme } from '../../core/themes';
 import { AtBadge } from '../byline';
@@ -12,8 +13,6 @@ import { HAS_LONG_PRESS_MENUS } from './cardLook';
 import { withOpacity } from './colorAlpha';
 import { collectionLabel } from './menus';
 import type { PostCard } from './usePostCard';
-
-const hostOf = (apId: string) => apId.slice(apId.lastIndexOf('@') + 1);
 
 type PlusBadgeProps = { label: string; value: string; onPress: () => void };
 
@@ -147,6 +146,7 @@ type SourceLook = {
 function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
   const theme = useTheme();
   const { theme: elements } = useElementTheme();
+  const host = hostOfHandle(look.apId);
   const size = card.isCompact
     ? theme.fonts.titleLarge.fontSize
     : theme.fonts.headlineLarge.fontSize;
@@ -180,7 +180,7 @@ function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
               {look.nameText}
             </Text>
           </Pressable>
-          {look.apId ? <AtBadge instance={hostOf(look.apId)} /> : null}
+          {host ? <AtBadge instance={host} /> : null}
         </>
       )}
     </SourceRow>

@@ -1,25 +1,15 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Entry } from '../../api/records';
-import { AutoImage } from './AutoImage';
-import { openInAppBrowser } from './links';
+import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
+import { EntryLinkPreview, EntryPicture } from '../media';
 import { markdownToPlainText } from './plainText';
 import type { PostCard } from './usePostCard';
 
 const CONTENT_MARGIN = 12;
-
-function hostOf(url: string | null): string {
-  if (!url) return '';
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
 
 /** Adult pictures and previews stay blurred in the card. */
 function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactNode }) {
@@ -41,63 +31,22 @@ function Blurred({ isBlurred, children }: { isBlurred: boolean; children: ReactN
 
 type MediaProps = { entry: Entry; onOpenImage: (url: string) => void };
 
-/** The picture of an image entry, across the card's full width. */
+/** The picture of an image entry, across its container's full width (card and thread header). */
 export function ImageMedia({ entry, onOpenImage }: MediaProps) {
-  const { width, height } = useWindowDimensions();
-  const image = entry.image;
-  const contentUrl = image?.filePath ?? entry.url ?? undefined;
-  const ratio = image?.width && image.height ? image.width / image.height : undefined;
-  if (!contentUrl) return null;
   return (
-    <Pressable
-      onPress={() => onOpenImage(contentUrl)}
-      accessibilityRole="imagebutton"
-      style={styles.fullWidth}
-      testID={'inline-image-' + entry.id}
-    >
-      <AutoImage
-        uri={contentUrl}
-        maxWidth={width}
-        aspectRatio={ratio}
-        style={{ maxHeight: height / 2 }}
-        accessibilityLabel={image?.altText ?? undefined}
-      />
-    </Pressable>
+    <View style={styles.fullWidth}>
+      <EntryPicture entry={entry} onOpen={onOpenImage} />
+    </View>
   );
 }
 
-/** A link or video entry: its picture, title and site; a press opens the address. */
-export function LinkMedia({ entry }: { entry: Entry }) {
-  const theme = useTheme();
-  const thumbnail = entry.image?.thumbnail ?? entry.image?.filePath;
-  return (
-    <Pressable
-      onPress={() => void openInAppBrowser(entry.url)}
-      accessibilityRole="link"
-      testID={'link-preview-' + entry.id}
-      style={[styles.link, { backgroundColor: theme.colors.surfaceVariant }]}
-    >
-      {thumbnail ? (
-        <Image
-          source={{ uri: thumbnail }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.linkImage}
-        />
-      ) : null}
-      <View style={styles.linkText}>
-        <Text numberOfLines={2} style={[theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}>
-          {entry.title}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]}
-        >
-          {hostOf(entry.url)}
-        </Text>
-      </View>
-    </Pressable>
+/** A link or video entry's preview, probing its page per "Posts:Meta:LinkPreviews". */
+export function LinkMedia({ entry, onOpenImage }: Partial<MediaProps> & { entry: Entry }) {
+  const [fetchMeta] = useAppSetting(
+    'Posts:Meta:LinkPreviews',
+    SETTING_DEFAULTS['Posts:Meta:LinkPreviews'],
   );
+  return <EntryLinkPreview entry={entry} fetchMeta={fetchMeta} onOpenImage={onOpenImage} />;
 }
 
 /** The card form's media: an excerpt, a picture or a link preview, by type. */
@@ -127,14 +76,15 @@ export function MediaBlock({ card }: { card: PostCard }) {
   if (!entry.url) return null;
   return (
     <Blurred isBlurred={entry.isAdult}>
-      <LinkMedia entry={entry} />
+      <EntryLinkPreview
+        entry={entry}
+        fetchMeta={card.isFetchingMeta}
+        onOpenImage={card.actions.openImage}
+      />
     </Blurred>
   );
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { marginHorizontal: -CONTENT_MARGIN, alignItems: 'center' },
-  link: { flexDirection: 'row', borderRadius: 8, overflow: 'hidden', minHeight: 64 },
-  linkImage: { width: 96, alignSelf: 'stretch' },
-  linkText: { flex: 1, padding: 10, gap: 2, justifyContent: 'center' },
+  fullWidth: { marginHorizontal: -CONTENT_MARGIN },
 });

@@ -1,20 +1,13 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useElementTheme } from '../../core/themes';
-import { TimeAgo } from '../byline';
-import { AppMenu } from '../menu';
 import { AnimatedNumber, Counter } from '../votes';
-import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
+import { VOTE_COLOR } from './cardLook';
 import { DiscoveryIndicator } from './DiscoveryIndicator';
+import { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter } from './MetaCounters';
 import { colorBetween, swell, type Highlight } from './useHighlight';
 import type { PostCard } from './usePostCard';
-
-dayjs.extend(utc);
-dayjs.extend(relativeTime);
 
 type MetaRowProps = { card: PostCard; highlight: Highlight };
 
@@ -62,21 +55,16 @@ export function MetaRow({ card, highlight }: MetaRowProps) {
   const { theme: elements } = useElementTheme();
   const subtle = elements.colors.subtle;
   const { entry } = card;
-  const isDown = entry.voteState === 'down';
-  const score = entry.uv - entry.dv;
   return (
     <View style={styles.row} testID="entry-meta">
       {card.isCompact ? (
-        <Counter
-          value={score}
-          icon={isDown ? 'arrow-down' : 'arrow-up'}
-          type="font-awesome-5"
-          color={colorBetween(highlight.voted, subtle, isDown ? elements.colors.error : VOTE_COLOR)}
-          scale={swell(highlight.voted, 1)}
+        <ScoreCounter
+          record={entry}
+          highlight={highlight}
+          color={subtle}
           disabled={card.isAnonymous}
           onPress={() => card.actions.vote(true)}
           accessibilityLabel="Upvote entry"
-          accessibilityValue={{ text: score + ' score' }}
         />
       ) : null}
       <Counter
@@ -88,44 +76,17 @@ export function MetaRow({ card, highlight }: MetaRowProps) {
         accessibilityLabel={'With ' + entry.comments + ' comments'}
       />
       {!card.isBoostCountHidden && entry.boosts != null ? (
-        <Counter
-          value={entry.boosts}
-          icon="rocket-launch-outline"
-          type="material-community"
-          color={
-            card.isLinked ? subtle : colorBetween(highlight.boosted, subtle, theme.colors.primary)
-          }
-          scale={swell(highlight.boosted, 1)}
+        <BoostCounter
+          record={entry}
+          highlight={highlight}
+          color={subtle}
+          isLinked={card.isLinked}
           disabled={card.isAnonymous}
           onPress={card.actions.boost}
-          accessibilityLabel={'With ' + entry.boosts + ' boosts'}
         />
       ) : null}
-      <Counter
-        value={
-          <TimeAgo dateTime={entry.createdAt} style={[theme.fonts.titleSmall, { color: subtle }]} />
-        }
-        icon="clock-outline"
-        type="material-community"
-        color={subtle}
-        accessibilityRole="text"
-        accessibilityLabel="Created at"
-        accessibilityValue={{ text: dayjs.utc(entry.createdAt).fromNow() }}
-      />
-      <AppMenu family="dropdown" groups={card.menus.item} testID="entry-more-menu">
-        {(open) => (
-          <Counter
-            icon={MORE_OPTIONS_ICON}
-            type="material-community"
-            color={subtle}
-            scale={1.3}
-            hitSlop={5}
-            onPress={open}
-            accessibilityLabel="More options"
-            accessibilityRole="menu"
-          />
-        )}
-      </AppMenu>
+      <AgeCounter createdAt={entry.createdAt} color={subtle} textStyle={theme.fonts.titleSmall} />
+      <MoreOptionsMenu groups={card.menus.item} color={subtle} testID="entry-more-menu" />
       {card.isCompact && entry.isFromDiscovery ? <DiscoveryIndicator /> : null}
       {card.isCompact ? null : <VoteGroup card={card} highlight={highlight} />}
     </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,14 +14,18 @@ import {
   tempDbFile,
 } from '../../api/provider/testing';
 import type { Entry } from '../../api/records';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB, createPostHistoryTable } from '../../core/database';
+
 import { FeedPluginService } from '../../core/plugins';
+
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import '../../core/texts/i18n';
 import { recordingBackend } from '../../core/telemetry';
+import { devProbeHosts } from '../../core/linkMetadata';
 import { PostItem } from './PostItem';
+import { makeEntry } from './testFixtures';
 import type { PostItemProps } from './types';
 
 type NavigationValue = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -299,5 +303,43 @@ describe('actions', () => {
     expect(within(menu).getByText(entry.uv + ' votes')).toBeTruthy();
     expect(within(menu).getByText('4 boosts')).toBeTruthy();
     expect(within(menu).getByText('/m/' + entry.community!.name)).toBeTruthy();
+  });
+});
+
+describe('media', () => {
+  beforeAll(() => devProbeHosts.add(demo.domain));
+  afterAll(() => devProbeHosts.delete(demo.domain));
+
+  test("an image entry draws its picture at the record's ratio; expand opens it and marks it seen", async () => {
+    const filePath = demo.origin + '/media/ab/cd/photo.png';
+    const image = { filePath, width: 1600, height: 500, altText: 'A heron', thumbnail: undefined };
+    const entry = makeEntry({
+      id: 'kbin:' + demo.domain + ':' + ids[0],
+      type: 'image',
+      url: null,
+      image,
+    });
+    const { props } = await renderCard(entry);
+    const card = screen.getByTestId('inline-image-' + entry.id);
+    expect(within(card).getByTestId('inline-image-picture')).toHaveStyle({ aspectRatio: 3.2 });
+    fireEvent.press(within(card).getByTestId('inline-image-expand'));
+    expect(props.onImageOpen).toHaveBeenCalledWith(filePath);
+    await settle();
+    expect(screen.getByTestId('entry-title-line')).toHaveStyle({ opacity: 0.35 });
+  });
+
+  test.each([
+    ['on, the page is probed and its description shown', true, /Allotments/],
+    ['off, nothing is asked and the address stands as description', false, /probe-pages/],
+  ])('with link previews %s', async (_case, isOn, shown) => {
+    const url = demo.origin + '/probe-pages/article.html';
+    const entry = makeEntry({ id: 'kbin:' + demo.domain + ':' + ids[1], url, title: 'Gardens' });
+    const from = demo.requests.length;
+    await renderCard(entry, { settings: { 'Posts:Meta:LinkPreviews': isOn } });
+    const card = screen.getByTestId('link-preview-' + entry.id);
+    const description = () => within(card).getByTestId('link-preview-description');
+    await waitFor(() => expect(description().props.accessibilityLabel).toMatch(shown));
+    const probes = demo.requests.slice(from).filter((r) => r.path.startsWith('/probe-pages/'));
+    expect(probes.length > 0).toBe(isOn);
   });
 });

@@ -13,10 +13,27 @@ type SwipeRowProps = {
   children: (isDragging: () => boolean) => ReactNode;
 };
 
-/** Vote, boost and comment actions behind the card, revealed by a sideways drag. */
-export function SwipeRow({ card, children }: SwipeRowProps) {
-  const theme = useTheme();
-  const { actions, isAnonymous } = card;
+type VoteSwipeInputs = {
+  isDisabled: boolean;
+  /** "LinkBoostAndUpvote": the boost goes with the up-vote and has no action of its own. */
+  isLinked: boolean;
+  vote: (isUp: boolean) => void;
+  boost: () => void;
+};
+
+/** The up-vote on the left, the down-vote and the boost on the right, for cards and comments. */
+export function voteSwipeActions({ isDisabled, isLinked, vote, boost }: VoteSwipeInputs) {
+  const left: SwipeAction[] = [
+    {
+      key: 'up',
+      label: 'Upvote',
+      color: VOTE_COLOR,
+      icon: 'arrow-up',
+      type: 'font-awesome-5',
+      isDisabled,
+      onPress: () => vote(true),
+    },
+  ];
   const right: SwipeAction[] = [
     {
       key: 'down',
@@ -24,21 +41,34 @@ export function SwipeRow({ card, children }: SwipeRowProps) {
       color: 'red',
       icon: 'arrow-down',
       type: 'font-awesome-5',
-      isDisabled: isAnonymous,
-      onPress: () => actions.vote(false),
+      isDisabled,
+      onPress: () => vote(false),
     },
   ];
-  if (!card.isLinked) {
+  if (!isLinked) {
     right.push({
       key: 'boost',
       label: 'Boost',
       color: 'purple',
       icon: 'rocket-launch-outline',
       type: 'material-community',
-      isDisabled: isAnonymous,
-      onPress: actions.boost,
+      isDisabled,
+      onPress: boost,
     });
   }
+  return { left, right };
+}
+
+/** Vote, boost and comment actions behind the card, revealed by a sideways drag. */
+export function SwipeRow({ card, children }: SwipeRowProps) {
+  const theme = useTheme();
+  const { actions, isAnonymous } = card;
+  const { left, right } = voteSwipeActions({
+    isDisabled: isAnonymous,
+    isLinked: card.isLinked,
+    vote: actions.vote,
+    boost: actions.boost,
+  });
   right.push({
     key: 'comments',
     label: 'Comments',
@@ -51,17 +81,7 @@ export function SwipeRow({ card, children }: SwipeRowProps) {
 
   return (
     <SwipeActionsRow
-      left={[
-        {
-          key: 'up',
-          label: 'Upvote',
-          color: VOTE_COLOR,
-          icon: 'arrow-up',
-          type: 'font-awesome-5',
-          isDisabled: isAnonymous,
-          onPress: () => actions.vote(true),
-        },
-      ]}
+      left={left}
       right={right}
       onFullSwipe={(outcome) => {
         if (isAnonymous) return;

@@ -21,6 +21,7 @@ export {
   createMenu,
   createTileMenu,
   createUserMenu,
+  ownContentItems,
   userShareLink,
 } from './menus';
 export type { EntryMenuActions, EntryMenuState, FlagMenuActions } from './menus';
@@ -38,9 +39,11 @@ export {
   threadParams,
   userHandle,
 } from './pushes';
-export type { CardRoutes, CardUserProfileParams } from './pushes';
+export type { CardRoutes } from './pushes';
 export { colorBetween, swell, useHighlight } from './useHighlight';
 export type { Highlight } from './useHighlight';
 export { HAS_LONG_PRESS_MENUS, MORE_OPTIONS_ICON } from './cardLook';
 export { showNotice } from './notice';
 export { ImageMedia, LinkMedia } from './MediaBlock';
+export { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter } from './MetaCounters';
+export { voteSwipeActions } from './SwipeRow';

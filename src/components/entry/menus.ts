@@ -125,20 +125,26 @@ export function createMenu(state: EntryMenuState, actions: EntryMenuActions): Me
   }
   extras.push(...pluginItems(state));
 
-  const own: MenuItem[] = [];
-  if (state.signedInUserId !== undefined && entry.user.id === state.signedInUserId) {
-    own.push(
-      { key: 'edit', title: 'Edit', icon: 'pencil', onSelect: actions.notReady },
-      {
-        key: 'delete',
-        title: 'Delete',
-        icon: 'trash',
-        isDestructive: true,
-        onSelect: actions.notReady,
-      },
-    );
-  }
-  return [votes, visits, sharing, extras, own];
+  return [votes, visits, sharing, extras, ownContentItems(entry, state.signedInUserId, actions)];
+}
+
+/** "Edit" and "Delete" for the signed-in user's own entry or comment; neither is ready yet. */
+export function ownContentItems(
+  content: { user: SmallUser },
+  signedInUserId: string | undefined,
+  actions: { notReady: () => void },
+): MenuItem[] {
+  if (signedInUserId === undefined || content.user.id !== signedInUserId) return [];
+  return [
+    { key: 'edit', title: 'Edit', icon: 'pencil', onSelect: actions.notReady },
+    {
+      key: 'delete',
+      title: 'Delete',
+      icon: 'trash',
+      isDestructive: true,
+      onSelect: actions.notReady,
+    },
+  ];
 }
 
 /** The long-press menu of a compact card's picture tile. */

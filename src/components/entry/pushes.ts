@@ -1,18 +1,23 @@
 // Where the card's presses lead, and how analytics names what was opened.
 import type { Entry, SmallCollection, SmallUser } from '../../api/records';
-import type { CollectionFeedParams, CommentsParams } from '../../navigation/routeParams';
-
-/** Until the profile screen publishes its own params, a pusher hands the whole `SmallUser`. */
-export type CardUserProfileParams = { user: SmallUser };
+import type {
+  CollectionFeedParams,
+  CommentsParams,
+  UserProfileParams,
+} from '../../navigation/routeParams';
 
 export type CardRoutes = {
   Comments: CommentsParams;
   CollectionFeed: CollectionFeedParams;
-  UserProfile: CardUserProfileParams;
+  UserProfile: UserProfileParams;
 };
 
 /** The thread push of the card press (jump false), the swipe action and the full swipe. */
-export function threadParams(entry: Entry, collectionId: string, jumpToComments: boolean) {
+export function threadParams(
+  entry: Entry,
+  collectionId: string | undefined,
+  jumpToComments: boolean,
+) {
   return {
     id: entry.id,
     collectionId: entry.community?.id ?? collectionId,
@@ -24,7 +29,7 @@ export function threadParams(entry: Entry, collectionId: string, jumpToComments:
 }
 
 /** The comments counter's push: straight to the comments, no count for the title. */
-export function commentsCounterParams(entry: Entry, collectionId: string) {
+export function commentsCounterParams(entry: Entry, collectionId: string | undefined) {
   return {
     id: entry.id,
     item: entry,

@@ -1,9 +1,8 @@
 // The optimistic actions of an entry card: change the shared record at once, ask the server,
 // merge its answer, and undo with a warning toast when the call fails. None of them rejects.
 import type { Community, Entry, SmallCollection, SmallUser, User } from '../../api/records';
-import { AppHaptics } from '../../core/haptics';
 import { appToast, type ToastService } from '../../shell/toast';
-import { toggleVoteState } from '../votes';
+import { pressBoost, pressVote, type VoteSequence } from '../votes';
 
 /** The provider operations the toggles call. */
 export type EntryActionsProvider = {
@@ -48,60 +47,27 @@ export function mergeEntryAnswer(record: Entry, answer: Entry, kept: readonly (k
 const warn = (ctx: EntryActionContext, text: string) =>
   (ctx.toast ?? appToast).show(text, { type: 'warning' });
 
-const successHaptic = () => void AppHaptics.notificationAsync('success');
-
-export async function toggleVote(ctx: EntryActionContext, isUp: boolean): Promise<void> {
-  const { entry } = ctx;
-  try {
-    await ctx.markSeen();
-  } catch {
-    // an unseen entry can still be voted on
-  }
-  const isRemoving = (isUp && entry.voteState === 'up') || (!isUp && entry.voteState === 'down');
-  const before = { voteState: entry.voteState, uv: entry.uv, dv: entry.dv };
-  toggleVoteState(entry, isUp);
-  ctx.redraw();
-
-  // Adding an up-vote to an unboosted entry boosts it; removing it from a boosted one unboosts.
-  if (ctx.isLinked && isUp && entry.boosted === isRemoving) await toggleBoost(ctx);
-  else successHaptic();
-
-  try {
-    const answer = await ctx.provider.putVoteOnEntry(entry.id, isUp ? 'up' : 'down', !isRemoving);
-    mergeEntryAnswer(entry, answer, ['boosted', 'boosts']);
-  } catch {
-    Object.assign(entry, before);
-    warn(ctx, TOGGLE_TOASTS.vote);
-  }
-  ctx.redraw();
+function entrySequence(ctx: EntryActionContext): VoteSequence<Entry> {
+  return {
+    record: ctx.entry,
+    putVote: (id, direction, on) => ctx.provider.putVoteOnEntry(id, direction, on),
+    putBoost: (id, on) => ctx.provider.putBoostOnEntry(id, on),
+    merge: mergeEntryAnswer,
+    redraw: ctx.redraw,
+    isLinked: ctx.isLinked,
+    warn: (text) => warn(ctx, text),
+    texts: TOGGLE_TOASTS,
+    // an unseen entry can still be voted on: a failed mark does not stop the vote
+    beforeVote: ctx.markSeen,
+  };
 }
 
-export async function toggleBoost(ctx: EntryActionContext): Promise<void> {
-  const { entry } = ctx;
-  const wasBoosted = entry.boosted;
-  const delta = wasBoosted ? -1 : 1;
-  // Entries whose server counts no boosts keep no count.
-  const shift = (by: number) => {
-    if (entry.boosts != null) entry.boosts += by;
-  };
-  entry.boosted = !wasBoosted;
-  shift(delta);
-  ctx.redraw();
+export function toggleVote(ctx: EntryActionContext, isUp: boolean): Promise<void> {
+  return pressVote(entrySequence(ctx), isUp);
+}
 
-  // A boost without the up-vote adds it; an unboost of an up-voted entry takes it back. By the
-  // time the vote sequence tests its own link, the boost is already in place, so no loop.
-  if (ctx.isLinked && wasBoosted === (entry.voteState === 'up')) await toggleVote(ctx, true);
-  else successHaptic();
-
-  try {
-    const answer = await ctx.provider.putBoostOnEntry(entry.id, entry.boosted);
-    mergeEntryAnswer(entry, answer, ['uv', 'dv', 'voteState']);
-  } catch {
-    entry.boosted = wasBoosted;
-    shift(-delta);
-    warn(ctx, TOGGLE_TOASTS.boost);
-  }
-  ctx.redraw();
+export function toggleBoost(ctx: EntryActionContext): Promise<void> {
+  return pressBoost(entrySequence(ctx));
 }
 
 type FlagRecord = SmallUser | SmallCollection;

@@ -6,7 +6,7 @@ export type PostItemProps = {
   /** The row's position in its list; rows below 4, and cards given null, fade in. */
   index: number | null;
   /** Fallback collection id for the thread push, when the entry's collection has none. */
-  collectionId: string;
+  collectionId?: string;
   /** Opens the full-screen image viewer; without a url the caller picks the entry's image. */
   onImageOpen: (url?: string) => void;
   /** Show the author where the collection would stand (inside a collection's own feed). */

@@ -2,10 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { usePostHistory } from '../../core/database';
 import { AppHaptics } from '../../core/haptics';
-import { useLoadedPlugins } from '../../core/plugins';
-import { useAppSetting } from '../../core/settings';
+import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import { useForceRefresh, useThrottle } from '../../hooks';
 import type { MenuGroup } from '../menu';
@@ -40,6 +38,7 @@ import {
   type EntryActionContext,
 } from './toggles';
 import type { PostItemProps } from './types';
+import { usePostHistory, useLoadedPlugins } from '../../core/context';
 
 const selectContent = (contentType: string, itemId: string) =>
   telemetry.logEvent('select_content', { content_type: contentType, item_id: itemId });
@@ -63,7 +62,10 @@ export function usePostCard({
   const [isAvatarShown] = useAppSetting('Meta:Avatar', true);
   const [isLinked] = useAppSetting('LinkBoostAndUpvote', false);
   const [isBoostCountHidden] = useAppSetting('HideBoostCount', false);
-  const [isFetchingMeta] = useAppSetting('Posts:Meta:LinkPreviews', false);
+  const [isFetchingMeta] = useAppSetting(
+    'Posts:Meta:LinkPreviews',
+    SETTING_DEFAULTS['Posts:Meta:LinkPreviews'],
+  );
 
   const session = provider.session;
   const isAnonymous = session.isAnonymous;

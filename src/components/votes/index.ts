@@ -13,3 +13,5 @@ export { FULL_SWIPE_POINT, SwipeActionsRow, TOGGLE_POINT, swipeOutcome } from '.
 export type { SwipeAction, SwipeActionsRowProps, SwipeOutcome } from './SwipeActionsRow';
 export { runGuarded, weakVoteGuard } from './voteGuard';
 export type { VoteGuard } from './voteGuard';
+export { pressBoost, pressVote } from './optimisticVote';
+export type { VoteRecord, VoteSequence } from './optimisticVote';

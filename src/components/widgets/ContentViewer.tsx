@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo, useState, type ComponentType } from 'react';
 import {
@@ -5,6 +6,7 @@ import {
   FlatList,
   Modal,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -125,7 +127,19 @@ function ViewerBody({
         <View style={styles.header} pointerEvents="box-none">
           <HeaderComponent imageIndex={shown} />
         </View>
-      ) : null}
+      ) : (
+        // Swipes and the back action close it too; a pointer or a screen reader needs the button.
+        <Pressable
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="content-viewer-close"
+          hitSlop={12}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={28} color="white" />
+        </Pressable>
+      )}
     </>
   );
 }
@@ -134,4 +148,12 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: VIEWER_BACKGROUND },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    padding: 6,
+    borderRadius: 20,
+    backgroundColor: '#00000080',
+  },
 });

@@ -6,15 +6,23 @@ import { AppActivityIndicator } from './AppActivityIndicator';
 export type PaginationStatusProps = {
   isLoading: boolean;
   hasError: boolean;
+  /** The instance refused the read: said as such, not as a connection failure. */
+  isRefused?: boolean;
   onRetry: () => void;
 };
 
 export const RETRY_TEXT = 'Velmora could not talk to instance. Click to retry.';
+export const REFUSED_TEXT = 'The instance refused this request. Log in to see it. Click to retry.';
 export const RETRY_LABEL = 'Button to retry a failed page request';
 export const LOADING_LABEL = 'Loading indicator for more content';
 
 /** List footer: a retry panel after a failed page (even while loading), else a spinner. */
-export function PaginationStatus({ isLoading, hasError, onRetry }: PaginationStatusProps) {
+export function PaginationStatus({
+  isLoading,
+  hasError,
+  isRefused = false,
+  onRetry,
+}: PaginationStatusProps) {
   const { colors } = useTheme<MD3Theme>();
   if (hasError) {
     return (
@@ -25,7 +33,9 @@ export function PaginationStatus({ isLoading, hasError, onRetry }: PaginationSta
         accessibilityLiveRegion="polite"
         style={[styles.panel, { backgroundColor: colors.errorContainer }]}
       >
-        <Text style={[styles.text, { color: colors.onErrorContainer }]}>{RETRY_TEXT}</Text>
+        <Text style={[styles.text, { color: colors.onErrorContainer }]}>
+          {isRefused ? REFUSED_TEXT : RETRY_TEXT}
+        </Text>
       </TouchableRipple>
     );
   }

@@ -7,5 +7,11 @@ export type { FadeInEntranceProps } from './FadeInEntrance';
 export { ItemSeperator } from './ItemSeperator';
 export { BOLD, ROW, boldWeightFor, rowDirectionFor } from './layout';
 export type { BoldWeight, RowDirection } from './layout';
-export { LOADING_LABEL, PaginationStatus, RETRY_LABEL, RETRY_TEXT } from './PaginationStatus';
+export {
+  LOADING_LABEL,
+  PaginationStatus,
+  REFUSED_TEXT,
+  RETRY_LABEL,
+  RETRY_TEXT,
+} from './PaginationStatus';
 export type { PaginationStatusProps } from './PaginationStatus';

@@ -10,7 +10,7 @@ import { ContentViewer } from './ContentViewer';
 import { FadeInEntrance } from './FadeInEntrance';
 import { ItemSeperator } from './ItemSeperator';
 import { boldWeightFor, rowDirectionFor } from './layout';
-import { PaginationStatus } from './PaginationStatus';
+import { PaginationStatus, REFUSED_TEXT, RETRY_TEXT } from './PaginationStatus';
 
 const { md3Theme } = resolveThemeColors({
   themeMode: 'dark',
@@ -51,6 +51,12 @@ describe('PaginationStatus', () => {
     });
     fireEvent.press(panel);
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused read says so, not that the instance could not be reached', () => {
+    themed(<PaginationStatus isLoading={false} hasError isRefused onRetry={jest.fn()} />);
+    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
   });
 
   test('while loading it shows the labelled spinner; with neither flag nothing', () => {
@@ -153,5 +159,14 @@ describe('ContentViewer', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText('image 1')).toBeTruthy();
+  });
+
+  test('without a header a close button closes it', () => {
+    const onRequestClose = jest.fn();
+    themed(
+      <ContentViewer images={images} imageIndex={0} isVisible onRequestClose={onRequestClose} />,
+    );
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 });

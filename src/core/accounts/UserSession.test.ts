@@ -92,7 +92,7 @@ describe('over a temporary sign-in session', () => {
 });
 
 describe('forceLogout', () => {
-  test('removes the active account and resets the root tabs', async () => {
+  test('removes the active account and resets the root tabs to the next account', async () => {
     const auth = await twoAccounts();
     const navigator: RootNavigator = { getState: () => browsedState, dispatch: jest.fn() };
     await new UserSession(auth, undefined, navigator).forceLogout();
@@ -101,7 +101,7 @@ describe('forceLogout', () => {
     expect(action.type).toBe('RESET');
     const reset = action.payload as ReturnType<typeof buildLoggedOutRootState>;
     expect(reset.index).toBe(1);
-    expect(reset.routes[1].state?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(reset.routes[1].state?.routes.map((route) => route.name)).toEqual(['CurrentUser']);
   });
 
   test('signed out it still resets; without a navigator state it dispatches nothing', async () => {

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { buildLoggedOutRootState } from './logoutReset';
+import { buildAfterLogoutRootState } from './logoutReset';
 import { TemporaryAuthSession } from './TemporaryAuthSession';
 import type { NewAccount } from '../../api/sessionTypes';
 import type { AccountSource, Instance, SessionState, SessionUser } from './types';
@@ -51,7 +51,9 @@ export class UserSession {
   async forceLogout(): Promise<void> {
     if (this.auth.isAuthenticated) await this.auth.removeUser();
     const state = this.navigation?.getState();
-    if (state) this.navigation?.dispatch(CommonActions.reset(buildLoggedOutRootState(state)));
+    // Removing one of several accounts makes the next one active: the profile tab shows it.
+    const next = this.auth.isAuthenticated ? this.auth.currentUser?.username : undefined;
+    if (state) this.navigation?.dispatch(CommonActions.reset(buildAfterLogoutRootState(state, next)));
   }
 
   async addAccount(account: NewAccount, state: SessionState): Promise<void> {

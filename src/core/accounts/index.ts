@@ -1,7 +1,9 @@
-export { AppContext, useAppContext } from './AppContext';
 export { AuthManager } from './AuthManager';
-export { useAuthChangedEffect, useAuthManager } from './hooks';
-export { buildLoggedOutRootState } from './logoutReset';
+export {
+  buildAfterLogoutRootState,
+  buildLoggedOutRootState,
+  buildSwitchedRootState,
+} from './logoutReset';
 export { ACTIVE_USER_KEY, USER_LIST_KEY, toStorageId, userEntryKey } from './storageKeys';
 export { TemporaryAuthSession } from './TemporaryAuthSession';
 export type {

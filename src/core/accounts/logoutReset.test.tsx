@@ -64,3 +64,24 @@ test('forceLogout over a live navigator lands every tab on a usable screen', asy
   });
   expect(screen.getByText('Threads/Feed')).toBeTruthy();
 });
+
+test('logging out of one of two accounts shows the next one in the profile tab', async () => {
+  keychain.clear();
+  const auth = new AuthManager();
+  await auth.addNewUser('kbin:kbin.social:2', 'bob', 'kbin.social', 'kbin', sessionWith('b'));
+  await auth.addNewUser('kbin:kbin.social:1', 'alice', 'kbin.social', 'kbin', sessionWith('a'));
+  const ref = renderMiniRootTabs(stacks);
+  await act(async () => {
+    ref.navigate('ProfileTab');
+  });
+
+  await act(() => new UserSession(auth, undefined, ref).forceLogout());
+
+  expect(auth.currentUser?.username).toBe('bob');
+  const state = ref.getRootState() as NavigationState;
+  const profile = state.routes.find((route) => route.name === 'ProfileTab')?.state;
+  expect(profile?.routes.map((route) => [route.name, route.params])).toEqual([
+    ['CurrentUser', { user: { name: 'bob' } }],
+  ]);
+  expect(screen.getByText('ProfileTab/CurrentUser')).toBeTruthy();
+});

@@ -27,3 +27,43 @@ export function buildLoggedOutRootState(state: RootState): PartialState<Navigati
     })),
   };
 }
+
+let signedInKeyCounter = 0;
+
+/**
+ * The root tab state after an account switch or a new sign-in: the logout reset, except that the
+ * profile stack holds only the active account's "CurrentUser".
+ */
+export function buildSwitchedRootState(
+  state: RootState,
+  userName: string | undefined,
+  now: number = Date.now(),
+): PartialState<NavigationState> {
+  const reset = buildLoggedOutRootState(state);
+  const currentUser = {
+    name: 'CurrentUser',
+    key: `CurrentUser-${now}-${++signedInKeyCounter}`,
+    params: { user: { name: userName } },
+  };
+  return {
+    ...reset,
+    routes: reset.routes.map((route) =>
+      route.name === 'ProfileTab'
+        ? { ...route, state: { index: 0, routes: [currentUser] } }
+        : route,
+    ),
+  };
+}
+
+/**
+ * After a forced logout: the logout reset while no account is left active; when the store moved
+ * on to another account, the profile tab shows that one instead of the sign-in screen.
+ */
+export function buildAfterLogoutRootState(
+  state: RootState,
+  activeUserName: string | undefined,
+): PartialState<NavigationState> {
+  return activeUserName === undefined
+    ? buildLoggedOutRootState(state)
+    : buildSwitchedRootState(state, activeUserName);
+}

@@ -47,7 +47,11 @@ const removeFromStorage = (key: string) => AsyncStorage.removeItem(key);
  */
 export async function clearAfterEarlyCrash(
   error: unknown,
-  { remove = removeFromStorage, now = Date.now, startedAt = appStartedAt }: Partial<EarlyCrashDeps> = {},
+  {
+    remove = removeFromStorage,
+    now = Date.now,
+    startedAt = appStartedAt,
+  }: Partial<EarlyCrashDeps> = {},
 ): Promise<string[]> {
   if (now() - startedAt > EARLY_CRASH_MS) return [];
   const keys = [NAVIGATION_STATE_KEY];

@@ -9,11 +9,3 @@ export {
   type PostFlagTable,
   type PostHistoryMap,
 } from './postHistory';
-export {
-  useHiddenPosts,
-  useHiddenPostsWith,
-  usePostHistory,
-  usePostHistoryWith,
-  type HiddenPostsState,
-  type PostHistoryState,
-} from './usePostHistory';

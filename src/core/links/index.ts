@@ -1,3 +1,3 @@
 export { velmoraLinkify } from './linkify';
-export { addressAction, aggregatorNameFor, linkAction } from './linkGrammar';
-export type { LinkAction, LinkedUserParams, PushAction } from './linkGrammar';
+export { addressAction, linkAction } from './linkGrammar';
+export type { LinkAction, LinkedUserParams } from './linkGrammar';

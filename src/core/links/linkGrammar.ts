@@ -16,8 +16,6 @@ export type LinkAction =
   | { kind: 'system'; url: string }
   | { kind: 'none' };
 
-export type PushAction = Extract<LinkAction, { kind: 'push' }>;
-
 /** Schemes another app on the device may open; every other non-web scheme is dropped. */
 const SYSTEM_SCHEMES = ['mailto:', 'tel:'];
 

@@ -34,7 +34,6 @@ describe('velmoraLinkify', () => {
       'go [https://kbin.social/m/tech](/m/tech@kbin.social)',
     ],
     ['pass 8: tag', 'I like #cats', 'I like [#cats](/tag/cats)'],
-    ['pass 8: tag inside a code block', '```\n#cats\n```', '```\n[#cats](/tag/cats)\n```'],
     [
       'pass 9: name@host (an e-mail too)',
       'mail me@example.com',
@@ -66,6 +65,29 @@ describe('velmoraLinkify', () => {
     ['a reference followed by a dot', 'ask /u/bob@lemmy.ml.'],
   ])('stays plain: %s', (_name, text) => {
     expect(velmoraLinkify(text)).toBe(text);
+  });
+
+  test.each([
+    [
+      'a fenced block',
+      'see\n```\n#include <x>\n@alice\n```\nby @bob',
+      'see\n```\n#include <x>\n@alice\n```\nby [@bob](/u/bob)',
+    ],
+    ['a tilde fence', '~~~c\n#define X\n~~~ #cats', '~~~c\n#define X\n~~~ #cats'],
+    ['an unclosed fence', 'x\n```\n#cats @bob', 'x\n```\n#cats @bob'],
+    ['a code span', 'run `@alice #cats` now #cats', 'run `@alice #cats` now [#cats](/tag/cats)'],
+    [
+      'no span across paragraphs',
+      'it`s #a\n\nand #b `x`',
+      'it`s [#a](/tag/a)\n\nand [#b](/tag/b) `x`',
+    ],
+    ['a double-backtick span', 'a `` #x ` `` #y', 'a `` #x ` `` [#y](/tag/y)'],
+  ])('code stays as written: %s', (_name, text, linked) => {
+    expect(velmoraLinkify(text)).toBe(linked);
+  });
+
+  test('a NUL in the text is no hole for code', () => {
+    expect(velmoraLinkify('`a` \u00000\u0000 #b')).toBe('`a` \uFFFD0\uFFFD [#b](/tag/b)');
   });
 
   test('@name takes the host of the first matching mention', () => {

@@ -89,7 +89,21 @@ const PASSES: Pass[] = [
   handlePass('!', '/m/'),
 ];
 
+// Fenced code blocks and code spans, which markdown shows verbatim: a link written into them
+// would show as "[#include](/tag/include)" in the reader's code.
+const CODE =
+  /^ {0,3}(`{3,}|~{3,})[^\n]*\n[\s\S]*?(?:\n {0,3}\1[`~]*[ \t]*(?=\n|$)|$(?![\s\S]))|(`+)(?!`)(?:(?!\n[ \t]*\n)[\s\S])*?[^`]\2(?!`)/gm;
+// Stands in for a piece of code while the passes run: no pass takes these characters.
+const HOLE = (index: number) => '\u0000' + index + '\u0000';
+const HOLES = /\u0000(\d+)\u0000/g;
+
 /** The markdown text with its references linked; `mentions` are "@name@host" handles. */
 export function velmoraLinkify(text: string, mentions: readonly string[] = []): string {
-  return PASSES.reduce((out, pass) => pass(out, mentions), text);
+  const code: string[] = [];
+  // Markdown reads U+0000 as U+FFFD; here it would be taken for a hole.
+  const holed = text
+    .replace(/\u0000/g, '\uFFFD')
+    .replace(CODE, (piece) => HOLE(code.push(piece) - 1));
+  const linked = PASSES.reduce((out, pass) => pass(out, mentions), holed);
+  return linked.replace(HOLES, (_m, index: string) => code[Number(index)]);
 }

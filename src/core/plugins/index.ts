@@ -1,5 +1,4 @@
 export { FEED_PLUGINS, FeedPluginService } from './FeedPluginService';
-export { useLoadedPlugins } from './useLoadedPlugins';
 export { HiddenItem, HiddenItemRepository, HiddenPlugin, hiddenKeyOf } from './HiddenPlugin';
 export type {
   FeedPageContext,

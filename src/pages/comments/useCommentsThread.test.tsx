@@ -12,8 +12,8 @@ import {
 } from '../../api/provider/testing';
 import type { Entry } from '../../api/records';
 import { withNewTopLevel } from '../../components/comments';
-import { AppContext, type AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import type { AuthManager } from '../../core/accounts';
+import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { STALE_FAILED_TOAST, useCommentsThread } from './useCommentsThread';
 
@@ -127,7 +127,9 @@ test('a later page keeps a reply posted meanwhile and lists no comment twice', a
   expect(ids.length).toBeGreaterThan(26);
   expect(
     demo.requests.some(
-      (r) => r.path === '/api/entry/' + serverId + '/comments' && new URLSearchParams(r.query).get('p') === '2',
+      (r) =>
+        r.path === '/api/entry/' + serverId + '/comments' &&
+        new URLSearchParams(r.query).get('p') === '2',
     ),
   ).toBe(true);
 });

@@ -4,7 +4,7 @@ import { LayoutAnimation } from 'react-native';
 import type { HydratingResult } from '../../api/paging/HydratingPromise';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry, Pagination } from '../../api/records';
-import { useAuthChangedEffect } from '../../core/accounts';
+import { useAuthChangedEffect } from '../../core/context';
 import { AppHaptics } from '../../core/haptics';
 import { telemetry } from '../../core/telemetry';
 import { useForceRefresh } from '../../hooks';

@@ -14,7 +14,7 @@ export function federateSearchUrl(instanceDomain: string, magazine: string | nul
 }
 
 /** A drawn-in icon standing in for a vector animation: pulsing in a loop, or once. */
-function IconAnimation({
+export function IconAnimation({
   icon,
   color,
   width,

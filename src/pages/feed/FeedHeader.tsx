@@ -7,7 +7,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { AtBadge } from '../../components/byline';
 import { BOLD } from '../../components/widgets';
 import { AppHaptics } from '../../core/haptics';
-import { feedPickerTitle, hostOf, sortPart, type FeedRoute } from './feedRoute';
+import { hostOfHandle } from '../../api/handles';
+import { feedPickerTitle, sortPart, type FeedRoute } from './feedRoute';
 import { sortTypeToIcon } from './sortSheets';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -54,7 +55,7 @@ export function FeedHeaderTitle({ route, isAnonymous, onTogglePicker }: FeedHead
   const theme = useTheme();
   const title = feedPickerTitle(route, isAnonymous);
   const text = title.isTranslated ? t(title.text) : title.text;
-  const host = hostOf(route.magazine);
+  const host = hostOfHandle(route.magazine);
   return (
     <View style={styles.titleRow}>
       {host ? <AtBadge instance={host} /> : null}

@@ -42,6 +42,11 @@ export function rowSeparatorStyle(look: SeparatorLook): ViewStyle {
     : { borderBottomWidth: 4, borderBottomColor: look.background };
 }
 
+/** The card's fallback collection for the thread push: "@" + the feed's name; none without one. */
+export function feedRowCollectionId(magazine: string | null): string | undefined {
+  return magazine ? '@' + magazine : undefined;
+}
+
 /** One feed row: the entry card with the feed's own rules. */
 export const PostWrapper = memo(function PostWrapper({
   item,
@@ -74,7 +79,7 @@ export const PostWrapper = memo(function PostWrapper({
         index={index}
         hideCommunity={isCollectionFeedId(id)}
         onImageOpen={onImageOpen}
-        collectionId={'@' + currMagazine}
+        collectionId={feedRowCollectionId(currMagazine)}
         removeAt={removeAt}
       />
     </View>

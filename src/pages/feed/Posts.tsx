@@ -6,15 +6,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  LayoutAnimation,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedDrawerLayout, {
   DrawerLockMode,
   DrawerPosition,
@@ -37,22 +31,22 @@ import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
 import {
-  CollectionPickerPlaceholder,
-  FeedListHeaderPlaceholder,
-  MagazineOptionsPlaceholder,
-  SidebarPlaceholder,
-} from './FeedPlaceholders';
-import {
   canSwipeSidebar,
+  currentBuiltInFeed,
   feedNavigationTitle,
   feedSortKey,
   pickerChoice,
   readFeedRoute,
   type PickerItem,
 } from './feedRoute';
-import { PostWrapper } from './PostWrapper';
+import { CommunityHeader } from './collection/CommunityHeader';
+import { DomainHeader } from './collection/DomainHeader';
+import { MagazineOptions } from './MagazineOptions';
 import { useFeedList } from './useFeedList';
+import { IS_TOP_SCROLL_ANIMATED } from './topScroll';
+import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
+import { useFeedToggles } from './useFeedToggles';
 import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
@@ -60,6 +54,20 @@ const NO_PARAMS: CollectionFeedParams = {};
 const LazyPostComposer = lazyScreen(() =>
   import('../../components/composer/PostComposer').then((module) => module.PostComposer),
 );
+
+// Loaded on first use, as the other screens are: the picker once the feed has drawn, the
+// drawer's content when a collection's drawer is first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MagazinePicker = lazy(async () => ({
+  default: (require('./picker/MagazinePicker') as typeof import('./picker/MagazinePicker'))
+    .MagazinePicker,
+}));
+const MagazineSidebar = lazyScreen(
+  () =>
+    (require('./collection/MagazineSidebar') as typeof import('./collection/MagazineSidebar'))
+      .MagazineSidebar,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -90,6 +98,12 @@ export function Posts() {
     sort,
     subscriptions,
   });
+  const { subscribeToggle, blockToggle } = useFeedToggles({
+    provider,
+    isDomainFeed: route.isDomainFeed,
+    collection,
+    domain,
+  });
   // A choice is stored under the key as it stands then (a name turns into an id once loaded).
   const sortKey = useRef(feedSortKey(route));
   useEffect(() => {
@@ -102,7 +116,8 @@ export function Posts() {
   const drawerRef = useRef<DrawerLayoutMethods>(null);
 
   const scrollToTop = useCallback(
-    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    (isAnimated: boolean = IS_TOP_SCROLL_ANIMATED) =>
+      listRef.current?.scrollToOffset({ offset: 0, animated: isAnimated }),
     [],
   );
   const refreshToTop = () => {
@@ -111,6 +126,7 @@ export function Posts() {
     scrollToTop();
   };
 
+  const closePicker = useCallback(() => setIsPickerOpen(false), []);
   const togglePicker = useCallback(() => setIsPickerOpen((isOpen) => !isOpen), []);
   const openSidebar = useCallback(() => drawerRef.current?.openDrawer(), []);
   const setSidebar = useCallback((isOpen: boolean) => {
@@ -142,12 +158,15 @@ export function Posts() {
       headerRight: () => (
         <View style={styles.headerRight}>
           <SortButton sort={sort} onPress={openSortSheets} />
-          <MagazineOptionsPlaceholder
-            collection={collection}
+          <MagazineOptions
+            collectionInfo={collection}
             domain={domain}
-            magazine={route.magazine}
             domainId={route.domainId}
-            setIsComposing={setIsComposing}
+            magazineName={route.magazine}
+            feedId={route.feedId}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+            setIsPosting={setIsComposing}
             setIsSidebarOpen={setSidebar}
             onRefresh={refreshToTop}
           />
@@ -169,6 +188,8 @@ export function Posts() {
     domain,
     domain?.isSubscribed,
     domain?.isBlocked,
+    subscribeToggle,
+    blockToggle,
     theme,
     list.isRefreshing,
   ]);
@@ -190,28 +211,12 @@ export function Posts() {
     closeComposer: () => setIsComposing(false),
   });
 
-  const { items, setItems } = list;
-  const removeAt = useCallback(
-    (index: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setItems(items.filter((_, i) => i !== index));
-    },
-    [items, setItems],
-  );
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: Entry; index: number }) => (
-      <PostWrapper
-        item={item}
-        index={index}
-        id={route.feedId}
-        currMagazine={route.magazine}
-        setContentUrl={setContentUrl}
-        removeAt={removeAt}
-      />
-    ),
-    [route.feedId, route.magazine, removeAt],
-  );
+  const { renderItem } = useFeedRows({
+    setItems: list.setItems,
+    feedId: route.feedId,
+    magazine: route.magazine,
+    setContentUrl,
+  });
 
   const isSwipeable = canSwipeSidebar(!!collection, isSwipeRightForBack, isSidebarOpen);
   const footer =
@@ -221,6 +226,7 @@ export function Posts() {
       <PaginationStatus
         isLoading={list.isLoading && !list.isRefreshing}
         hasError={!!list.error}
+        isRefused={list.error === 'refused'}
         onRetry={() => {
           AppHaptics.impactAsync('medium');
           list.retry();
@@ -238,7 +244,13 @@ export function Posts() {
       onDrawerOpen={() => setIsSidebarOpen(true)}
       onDrawerClose={() => setIsSidebarOpen(false)}
       renderNavigationView={() =>
-        collection ? <SidebarPlaceholder collection={collection} /> : null
+        collection ? (
+          <MagazineSidebar
+            collectionInfo={collection}
+            subscribeToggle={subscribeToggle}
+            blockToggle={blockToggle}
+          />
+        ) : null
       }
     >
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -251,12 +263,19 @@ export function Posts() {
           getItemType={(item) => item.type}
           extraData={route.feedId}
           ListHeaderComponent={
-            <FeedListHeaderPlaceholder
-              collection={route.isRealCollection ? collection : null}
-              domain={route.isDomainFeed ? domain : null}
-              domainName={route.domainName}
-              onOpenSidebar={openSidebar}
-            />
+            route.isRealCollection ? (
+              <CommunityHeader
+                community={collection}
+                openSideBar={openSidebar}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : route.isDomainFeed ? (
+              <DomainHeader
+                domain={domain}
+                domainName={route.domainName}
+                subscribeToggle={subscribeToggle}
+              />
+            ) : null
           }
           ListEmptyComponent={
             list.isLoading || list.error || list.isRefreshing ? null : (
@@ -285,19 +304,22 @@ export function Posts() {
           isVisible={!!contentUrl}
           onRequestClose={() => setContentUrl(undefined)}
         />
-        <CollectionPickerPlaceholder
-          isOpen={isPickerOpen}
-          currentMagazine={route.magazine ?? 'home'}
-          onSelect={goToMagazine}
-          onClose={() => setIsPickerOpen(false)}
-          onSubsLoaded={setSubscriptions}
-        />
+        <Suspense fallback={null}>
+          <MagazinePicker
+            isOpen={isPickerOpen}
+            currentMagazine={route.magazine ?? 'home'}
+            currentBuiltInId={currentBuiltInFeed(route)}
+            onSelect={goToMagazine}
+            onClose={closePicker}
+            onSubsLoaded={setSubscriptions}
+          />
+        </Suspense>
         {isComposing && route.magazine ? (
           <LazyPostComposer
             magazine={route.magazine}
             sortOptions={sort}
             onClose={() => setIsComposing(false)}
-            onCreated={(entry: Entry) => setItems([entry, ...items])}
+            onCreated={(entry: Entry) => list.setItems((items) => [entry, ...items])}
           />
         ) : null}
       </View>

@@ -6,7 +6,6 @@ import {
   feedNavigationTitle,
   feedPickerTitle,
   feedSortKey,
-  hostOf,
   pickerChoice,
   readFeedRoute,
   requestFeedId,
@@ -77,15 +76,6 @@ describe('what the params mean', () => {
       isHomeLike: false,
     });
     expect(readFeedRoute({ magazine: 'home' }, null).isHomeLike).toBe(true);
-  });
-
-  test.each([
-    ['tech@remote.test', 'remote.test'],
-    ['tech', null],
-    ['@tech', null],
-    ['@tech@remote.test', 'remote.test'],
-  ])('the badge host of %s is %s', (name, host) => {
-    expect(hostOf(name)).toBe(host);
   });
 
   test.each([

@@ -1,10 +1,13 @@
 // What a feed screen's params mean: which feed, which header, where its sort is remembered.
 
+import { hostOfHandle } from '../../api/handles';
 import type { Community } from '../../api/records';
 import { sortSettingKey, type FeedSortKey } from '../../core/settings';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 
 export const BUILT_IN_FEED_IDS = ['home', 'all', 'favorited', 'moderated'] as const;
+
+export type BuiltInFeedId = (typeof BUILT_IN_FEED_IDS)[number];
 
 export function isBuiltInFeedId(id: string | null | undefined): boolean {
   return !!id && (BUILT_IN_FEED_IDS as readonly string[]).includes(id);
@@ -45,6 +48,12 @@ export function readFeedRoute(
   };
 }
 
+/** The built-in feed shown, by id: the picker leaves it out whatever its label reads. */
+export function currentBuiltInFeed(route: FeedRoute): BuiltInFeedId | null {
+  if (isBuiltInFeedId(route.feedId)) return route.feedId as BuiltInFeedId;
+  return route.isHomeLike && !route.isDomainFeed && !route.feedId ? 'home' : null;
+}
+
 /** The request's feed: a missing id means "all" when anonymous and "home" when signed in. */
 export function requestFeedId(feedId: string | null, isAnonymous: boolean): string {
   return feedId ?? (isAnonymous ? 'all' : 'home');
@@ -66,13 +75,6 @@ export function splitSort(value: string): { sort: string; time?: string } {
 /** The sort part of a sort value; "hot" when there is none. */
 export function sortPart(value: string | null | undefined): string {
   return value ? splitSort(value).sort : 'hot';
-}
-
-/** The host of "name@host", when the "@" comes after the first character. */
-export function hostOf(name: string | null | undefined): string | null {
-  if (!name) return null;
-  const at = name.lastIndexOf('@');
-  return at > 0 ? name.slice(at + 1) : null;
 }
 
 /** "All" or "Home" are translated by the caller. */
@@ -109,7 +111,7 @@ export function pickerChoice(item: PickerItem, instanceDomain: string): PickerCh
     id: item.id,
   };
   const value = item.value;
-  const loggedItemId = value ? (hostOf(value) ? value : value + '@' + instanceDomain) : null;
+  const loggedItemId = value ? (hostOfHandle(value) ? value : value + '@' + instanceDomain) : null;
   return { params, loggedItemId };
 }
 

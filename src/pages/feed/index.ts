@@ -1,4 +1,9 @@
-export { EmptyCommunity, NotFoundCommunityError, federateSearchUrl } from './FeedEmptyViews';
+export {
+  EmptyCommunity,
+  IconAnimation,
+  NotFoundCommunityError,
+  federateSearchUrl,
+} from './FeedEmptyViews';
 export type { NotFoundCommunityErrorProps } from './FeedEmptyViews';
 export * from './feedRoute';
 export * from './pagePipeline';

@@ -41,10 +41,15 @@ export type PagePipelineDeps = {
 };
 
 /** Mixes discovery entries in, taking first those this load already took. */
-export function mixDiscovery(items: Entry[], queue: Entry[], memory: PageMemory): Entry[] {
+export function mixDiscovery(
+  items: Entry[],
+  queue: Entry[],
+  memory: PageMemory,
+  shown: readonly Entry[] = [],
+): Entry[] {
   const reused = memory.discovery;
   const pool = [...reused, ...queue];
-  const mixed = mixDiscoveryEntries(items, pool);
+  const mixed = mixDiscoveryEntries(items, pool, new Set(shown.map((entry) => entry.id)));
   const usedCount = reused.length + queue.length - pool.length;
   if (usedCount >= reused.length) {
     memory.discovery = [...reused, ...queue.splice(0, usedCount - reused.length)];
@@ -75,7 +80,9 @@ export async function runPagePipeline(received: Entry[], deps: PagePipelineDeps)
   const { page, postHistory, memory } = deps;
   let items = received;
 
-  if (deps.isDiscoveryMixed) items = mixDiscovery(items, deps.discoveryQueue, memory);
+  if (deps.isDiscoveryMixed) {
+    items = mixDiscovery(items, deps.discoveryQueue, memory, page > 1 ? deps.shownItems : []);
+  }
   if (page > 1) items = dropShown(items, deps.shownItems);
 
   const isFiltered = await deps.loadTitleFilter();

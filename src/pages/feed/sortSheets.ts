@@ -9,7 +9,8 @@ export const sortTypeToIcon: Record<string, string> = {
   oldest: 'archive-clock',
 };
 
-export type SheetRow = { label: string; value: string; icon: string };
+/** A disabled row is drawn greyed and cannot be chosen. */
+export type SheetRow = { label: string; value: string; icon: string; isDisabled?: boolean };
 
 export const CANCEL_ROW: SheetRow = { label: 'Cancel', value: '', icon: 'close' };
 

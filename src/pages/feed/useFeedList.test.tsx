@@ -6,9 +6,9 @@ import { useDiscoveryQueue } from '../../api/discovery';
 import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Entry, Pagination } from '../../api/records';
-import { AppContext } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB, createPostHistoryTable, markPostSeen } from '../../core/database';
+
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { entriesNamed, idsOf, testEntry } from './testEntries';

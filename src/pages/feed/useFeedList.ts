@@ -11,14 +11,15 @@ import {
 } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Community, Domain, Entry, Pagination } from '../../api/records';
-import { useAppContext } from '../../core/accounts';
 import { lookupPostHistory } from '../../core/database';
+
 import { loadKeyworkFilters } from '../../core/filters';
 import { AppSettingsContext, useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { isBuiltInFeedId, readFeedRoute, requestFeedId, splitSort } from './feedRoute';
 import { newPageMemory, runPagePipeline, type PageMemory } from './pagePipeline';
+import { useAppContext } from '../../core/context';
 
 /** A `Pagination` is a page; the promise's private fields keep TypeScript from seeing it. */
 const asPageSource = (read: HydratingPromise<Pagination<Entry>>) =>

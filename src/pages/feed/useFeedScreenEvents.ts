@@ -16,7 +16,7 @@ export type FeedScreenEvents = {
   list: PaginatedListState<Entry>;
   sort: string;
   layers: OpenLayers;
-  scrollToTop: () => void;
+  scrollToTop: (isAnimated?: boolean) => void;
   openPicker: () => void;
   closeSidebar: () => void;
   closePicker: () => void;
@@ -32,15 +32,17 @@ export function useFeedScreenEvents(events: FeedScreenEvents) {
   });
   const { screenKey, sort } = events;
 
-  // A new sort reloads page 1; during the first load that load is replaced.
+  // A new sort reloads page 1 and starts it at the top; during the first load that load is
+  // replaced.
   const lastSort = useRef(sort);
   useEffect(() => {
     if (lastSort.current === sort) return;
     lastSort.current = sort;
     AppHaptics.selectionAsync();
-    const { list } = latest.current;
+    const { list, scrollToTop } = latest.current;
     if (list.isRefreshing) list.retry();
     else list.refresh();
+    scrollToTop(false);
   }, [sort]);
 
   useStaleEffect(() => {

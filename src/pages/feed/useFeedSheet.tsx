@@ -25,6 +25,7 @@ export function useFeedSheet() {
         {
           options: rows.map((row) => row.label),
           cancelButtonIndex: rows.length - 1,
+          disabledButtonIndices: rows.flatMap((row, index) => (row.isDisabled ? [index] : [])),
           icons: rows.map((row) => (
             <MaterialCommunityIcons
               key={row.label}

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { DEFAULT_DEMO_PASSWORD } from '../../../demo-instance/lemmy/sessions';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { AppContext, AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue } from '../../core/appContextValue';
+import { AuthManager } from '../../core/accounts';
+import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { PasswordLogin } from './PasswordLogin';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/accounts';
+import { useAuthManager } from '../../core/context';
 import { telemetry } from '../../core/telemetry';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import { appToast } from '../../shell/toast';

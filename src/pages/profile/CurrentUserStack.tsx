@@ -7,25 +7,17 @@ import {
 import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
-  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState, type ComponentType, type ReactNode } from 'react';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/accounts';
+import { useAuthManager } from '../../core/context';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { Login } from '../Login';
 import { OAuthLogin } from '../OAuthLogin';
 import { HeaderButton } from './headerButtons';
-import { SignInAgainNotice } from './SignInAgainNotice';
-import {
-  resetToCurrentUser,
-  type ProfileStackParamList,
-  type ResettableNavigation,
-} from './switchReset';
+import { resetToCurrentUser, type ResettableNavigation } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
 
 const LazyPasswordLogin = lazyScreen(() =>
@@ -43,36 +35,16 @@ export function commentCountTitle(params: unknown): string {
   return typeof count === 'number' && count !== 0 ? count + ' Comments' : 'Comments';
 }
 
-type CurrentUserProps = NativeStackScreenProps<ProfileStackParamList, 'CurrentUser'>;
-
-/** Stands in for the profile screen: the account's name. */
-function CurrentUserScreen({ route, navigation }: CurrentUserProps) {
-  const authManager = useAuthManager();
-  const name = route.params?.user?.name ?? authManager.currentUser?.username;
-  useLayoutEffect(() => {
-    if (name) navigation.setOptions({ title: name });
-  }, [navigation, name]);
-  return (
-    <View style={styles.center}>
-      <Text variant="titleLarge" testID="current-user-name">
-        {name ?? ''}
-      </Text>
-      <SignInAgainNotice
-        account={authManager.currentUser}
-        onSignIn={() => navigation.dispatch(OPEN_LOGIN)}
-      />
-    </View>
-  );
-}
-
 type Props = {
   Stack: NativeStack;
   /** The feed, thread and profile routes every tab offers. */
   sharedRoutes: ReactNode;
+  /** Gives the profile screen, shown for the active account; called when it is first shown. */
+  loadProfileScreen: () => ComponentType;
 };
 
 /** The profile tab's stack: the own profile, or the sign-in screens, and the account switcher. */
-export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
+export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Props) {
   const tabOptions = useTabStackScreenOptions();
   const authManager = useAuthManager();
   const provider = useLinkAggregatorProvider();
@@ -112,7 +84,7 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
       >
         <Stack.Screen
           name="CurrentUser"
-          component={CurrentUserScreen as never}
+          getComponent={loadProfileScreen}
           options={currentUserOptions}
           initialParams={active ? { user: { id: active.id, name: active.username } } : undefined}
         />
@@ -141,7 +113,3 @@ export function CurrentUserStack({ Stack, sharedRoutes }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -12,15 +12,22 @@ export function translucent(color: string): string {
   return color;
 }
 
-type HeaderButtonProps = { icon: string; label: string; onPress: () => void; testID: string };
+type HeaderButtonProps = {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  size?: number;
+};
 
 /** An app-bar icon button over the see-through header, with its tooltip. */
-export function HeaderButton({ icon, label, onPress, testID }: HeaderButtonProps) {
+export function HeaderButton({ icon, label, onPress, testID, size }: HeaderButtonProps) {
   const theme = useTheme();
   return (
     <Tooltip title={label}>
       <Appbar.Action
         icon={icon}
+        size={size}
         color={theme.colors.onSurface}
         style={{ backgroundColor: translucent(theme.colors.surface) }}
         accessibilityLabel={label}

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { buildLoggedOutRootState } from '../../core/accounts';
+import { buildSwitchedRootState } from '../../core/accounts';
 
 type RootState = NavigationState | PartialState<NavigationState>;
 
@@ -16,33 +16,7 @@ export type ResettableNavigation = {
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
 };
 
-let keyCounter = 0;
-
-/**
- * The root tab state after an account switch or a new sign-in: the logout reset (same focused
- * tab, no tab history, every stack built fresh back to its first screen), except that the
- * profile stack holds only the active account's "CurrentUser".
- */
-export function buildSwitchedRootState(
-  state: RootState,
-  userName: string | undefined,
-  now: number = Date.now(),
-): PartialState<NavigationState> {
-  const reset = buildLoggedOutRootState(state);
-  const currentUser = {
-    name: 'CurrentUser',
-    key: `CurrentUser-${now}-${++keyCounter}`,
-    params: { user: { name: userName } },
-  };
-  return {
-    ...reset,
-    routes: reset.routes.map((route) =>
-      route.name === 'ProfileTab'
-        ? { ...route, state: { index: 0, routes: [currentUser] } }
-        : route,
-    ),
-  };
-}
+export { buildSwitchedRootState };
 
 /** Resets the root tab navigator "Root" from any screen below it (or from its own screens). */
 export function resetToCurrentUser(

@@ -7,7 +7,6 @@ import { Text, useTheme } from 'react-native-paper';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { NAVIGATION_STATE_KEY } from '../../app/navigationState';
 import { BOLD } from '../../components/widgets';
-import { useAuthManager } from '../../core/accounts';
 import { APP_INSTANCE_DOMAIN, DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
@@ -22,6 +21,7 @@ import { buildSettingsSections, hasRowSeparators, type SettingsActions } from '.
 import { SettingsFooter } from './SettingsFooter';
 import { SettingsListItem } from './SettingsListItem';
 import type { SettingsRow, SettingsSection } from './types';
+import { useAuthManager } from '../../core/context';
 
 const OUTSIDE_PAGES = { help: ISSUE_TRACKER_URL, Discord: CHAT_INVITE_URL, Donate: DONATION_URL };
 

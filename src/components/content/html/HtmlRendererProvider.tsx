@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { useAppContext } from '../../../core/accounts';
 import { navigationRef } from '../../../core/navigationRef';
 import { useElementTheme } from '../../../core/themes';
 import { BOLD } from '../../widgets/layout';
@@ -9,6 +8,7 @@ import { performLinkAction, type LinkNavigation } from '../handleLink';
 import { anchorAction } from './anchorAction';
 import { parseHtml, type Document } from './parseHtml';
 import type { HtmlEngineConfig } from './renderHtml';
+import { useAppContext } from '../../../core/context';
 
 /** The app-wide HTML engine: how bodies are parsed and drawn, and where anchors lead. */
 export type HtmlEngine = {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { addressAction } from '../../../core/links';
 import { InlineImageSlot } from '../slots';
 import { BLOCKS, DROPPED, HEADINGS } from './htmlElements';
 import { isElement, type ChildNode, type Document, type Element } from './parseHtml';
@@ -107,6 +108,9 @@ class HtmlWalk {
     const href = node.attribs.href;
     if (href === undefined) return this.span(children, {});
     const resolved = resolveHref(href, this.options.baseUrl);
+    // A script or other refused address is no link at all.
+    const isRelative = resolved.startsWith(this.options.baseUrl);
+    if (!isRelative && addressAction(resolved).kind === 'none') return this.span(children, {});
     return (
       <Text
         key={this.key()}

@@ -64,7 +64,7 @@ export function markdownStyles(
     },
     h2: { ...fonts.titleMedium, color: colors.onBackground, marginVertical: 8 },
     h3: { ...fonts.titleSmall, color: colors.onBackground, marginVertical: 4 },
-    headingRule: { ...rule, marginTop: -4, marginBottom: 4 },
+    headingRule: { ...rule, marginTop: 4 },
     codespan: { ...body, fontStyle: 'italic', fontWeight: '300', backgroundColor: colors.backdrop },
     code: { padding: 16, backgroundColor: colors.elevation.level5, width: '100%' },
     codeText: { ...body, fontFamily: 'monospace' },

@@ -6,6 +6,7 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../../api/provider';
 import { TimeAgo } from '../../../components/byline';
+import { RenderFormattedContent } from '../../../components/content';
 import { openInAppBrowser } from '../../../components/entry';
 import { Counter } from '../../../components/votes';
 import { ItemSeperator } from '../../../components/widgets';
@@ -14,7 +15,6 @@ import { telemetry } from '../../../core/telemetry';
 import { ICON_AUTHORS, ICON_PACKS } from '../../../data/iconPacks';
 import { useHeaderAndBottomPadding } from '../../../hooks';
 import { appToast } from '../../../shell/toast';
-import { IconCaption } from './IconCaption';
 import {
   allIconRows,
   applyIcon,
@@ -183,7 +183,11 @@ function IconRowView({ row, isCompact, onAuthor, onPicture }: RowProps) {
           </Button>
         </View>
         {isCompact ? null : (
-          <IconCaption markdown={row.description} linkColor={theme.colors.primary} />
+          <RenderFormattedContent
+            body={{ type: 'markdown', content: row.description }}
+            contentWidth={1000}
+            linkPreviews={false}
+          />
         )}
       </View>
     </Pressable>

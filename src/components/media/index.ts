@@ -1,0 +1,13 @@
+export { LinkPreview } from './LinkPreview';
+export type { LinkPreviewProps } from './LinkPreview';
+export { HtmlLinkPreview } from './HtmlLinkPreview';
+export type { HtmlLinkPreviewProps } from './HtmlLinkPreview';
+export { YoutubePreview } from './YoutubePreview';
+export type { YoutubePreviewProps } from './YoutubePreview';
+export { InlineContentViewer } from './InlineContentViewer';
+export type { InlineContentViewerProps } from './InlineContentViewer';
+export { aspectRatioCache } from './aspectRatio';
+export { shareLink } from './linkActions';
+export { diceCoefficient, fullTitlePrefix, previewForm, youtubeVideoId } from './previewRules';
+export { EntryLinkPreview, EntryPicture, entryPictureUrl } from './EntryMedia';
+export type { EntryLinkPreviewProps, EntryPictureProps } from './EntryMedia';

@@ -1,0 +1,2 @@
+/** Phones probe outside pages themselves. */
+export const CAN_PROBE_LINKS = true;

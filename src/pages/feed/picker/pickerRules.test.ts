@@ -1,0 +1,156 @@
+import { KbinAggregatorAdapter } from '../../../api/kbin/adapter';
+import { rawFullMagazine } from '../../../api/kbin/testFixtures';
+import type { Community } from '../../../api/records';
+import { INTERNAL_FEED_DOMAIN } from '../../../core/config';
+import { feedFavoriteKey } from '../magazineOptions';
+import {
+  builtInItems,
+  goToMagazine,
+  matchingItems,
+  pickerList,
+  sortByFavs,
+  subscriptionItem,
+  unsubscribed,
+  type CurrentFeed,
+  type MagazinePickerItem,
+} from './pickerRules';
+
+const adapter = new KbinAggregatorAdapter('kbin.test');
+const community = (name: string, over: Partial<Community> = {}): Community => ({
+  ...adapter.toCommunity(rawFullMagazine({ name, magazineId: name.length })),
+  apId: null,
+  ...over,
+});
+const sub = (label: string): MagazinePickerItem => ({
+  id: 'kbin:kbin.test:' + label,
+  communityId: '@' + label + '@kbin.test',
+  label,
+  value: label,
+});
+const ids = (items: MagazinePickerItem[]) => items.map((item) => item.id);
+const spanish: Record<string, string> = { All: 'Todo', Home: 'Casa' };
+const es = (text: string) => spanish[text] ?? text;
+
+describe('built-in feeds', () => {
+  test.each<[string, CurrentFeed, boolean, string[]]>([
+    [
+      'signed in, home',
+      { magazine: 'home', builtInId: 'home' },
+      false,
+      ['all', 'favorited', 'moderated'],
+    ],
+    [
+      'signed in, all',
+      { magazine: 'Todo', builtInId: 'all' },
+      false,
+      ['home', 'favorited', 'moderated'],
+    ],
+    [
+      'signed in, favourited',
+      { magazine: 'Favoritas', builtInId: 'favorited' },
+      false,
+      ['all', 'home', 'moderated'],
+    ],
+    [
+      'signed in, a collection',
+      { magazine: 'tech', builtInId: null },
+      false,
+      ['all', 'home', 'favorited', 'moderated'],
+    ],
+    ['anonymous, a current feed', { magazine: 'home', builtInId: 'home' }, true, []],
+    ['anonymous, no current feed', { magazine: null, builtInId: null }, true, ['all']],
+  ])('%s', (_, current, isAnonymous, expected) => {
+    const items = builtInItems(current, isAnonymous, es);
+    expect(ids(items)).toEqual(expected);
+    for (const item of items)
+      expect(item.communityId).toBe('@' + item.id + '@' + INTERNAL_FEED_DOMAIN);
+  });
+
+  test('labels are translated, values are not', () => {
+    const [all] = builtInItems({ magazine: 'tech', builtInId: null }, false, es);
+    expect(all).toMatchObject({ label: 'Todo', value: 'All', iconName: 'globe' });
+  });
+});
+
+describe('order', () => {
+  const builtIns = builtInItems({ magazine: 'home', builtInId: 'home' }, false, (t) => t);
+
+  test('built-ins, then favourites by order of starring, then the rest by label', () => {
+    const favorites = new Map([
+      ['@zebra@kbin.test', 1],
+      ['@apple@kbin.test', 3],
+      ['@mango@kbin.test', 2],
+    ]);
+    const items = [
+      sub('pear'),
+      sub('apple'),
+      ...builtIns,
+      sub('zebra'),
+      sub('banana'),
+      sub('mango'),
+    ];
+    expect(ids(sortByFavs(items, favorites)).map((id) => id.split(':').pop())).toEqual([
+      'all',
+      'favorited',
+      'moderated',
+      'zebra',
+      'mango',
+      'apple',
+      'banana',
+      'pear',
+    ]);
+  });
+
+  test('unstarred, a collection goes back to label order; the current one is left out', () => {
+    const items = [sub('pear'), sub('apple'), sub('tech')];
+    expect(
+      ids(pickerList(builtIns, items, new Map(), 'tech')).map((id) => id.split(':').pop()),
+    ).toEqual(['all', 'favorited', 'moderated', 'apple', 'pear']);
+  });
+
+  test('typing narrows the list by label', () => {
+    expect(ids(matchingItems([sub('Photography'), sub('tech')], ' PHOTO '))).toEqual([
+      'kbin:kbin.test:Photography',
+    ]);
+  });
+});
+
+describe('subscriptions', () => {
+  test.each<[string, Partial<Community>, string, string]>([
+    ['a local collection', {}, '@tech@kbin.test', 'tech'],
+    [
+      'a remote collection',
+      { name: 'tech@remote.example', apId: 'tech@remote.example' },
+      '@tech@remote.example',
+      'tech@remote.example',
+    ],
+  ])('%s keys like its options menu', (_, over, key, label) => {
+    const record = community('tech', over);
+    const item = subscriptionItem(record, 'kbin.test');
+    expect(item).toMatchObject({ id: record.id, communityId: key, label });
+    expect(feedFavoriteKey(label, 'kbin.test')).toBe(key);
+  });
+
+  test('results the account subscribes to are left out', () => {
+    const found = [
+      community('a', { isSubscribed: true }),
+      community('bb', { isSubscribed: false }),
+    ];
+    expect(unsubscribed(found).map((c) => c.name)).toEqual(['bb']);
+  });
+});
+
+describe('"Go to"', () => {
+  test.each<[string, string | null]>([
+    ['tech@remote.example', 'tech@remote.example'],
+    ['tech@kbin.test', 'tech'],
+    ['TECH@KBIN.TEST', 'TECH'],
+    ['tech@kbin.test.org', 'tech@kbin.test.org'],
+    ['go see tech@remote.example now', 'tech@remote.example'],
+    ['@tech@remote.example', 'tech@remote.example'],
+    ['tech', null],
+    ['tech@localhost', null],
+    ['tech@remote.e', null],
+    ['tech@remote.example@', null],
+  ])('%s opens %s', (text, magazine) => expect(goToMagazine(text, 'kbin.test')).toBe(magazine));
+});

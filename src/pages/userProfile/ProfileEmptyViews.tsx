@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FadeInEntrance } from '../../components/widgets';
+import { IconAnimation } from '../feed/FeedEmptyViews';
+
+/** A profile without entries or comments of the chosen kind. */
+export function EmptyProfile() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <FadeInEntrance>
+      <View style={styles.column} testID="profile-empty">
+        <IconAnimation
+          icon="telescope"
+          color={theme.colors.secondaryContainer}
+          width={250}
+          height={250}
+          isLooping
+        />
+        <Text
+          variant="titleMedium"
+          style={[styles.text, { color: theme.colors.onSurfaceDisabled }]}
+        >
+          {t('No items in this profile.')}
+        </Text>
+      </View>
+    </FadeInEntrance>
+  );
+}
+
+/** The whole screen when the user could not be found. */
+export function ProfileNotFound() {
+  const theme = useTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.failure, { paddingTop: top + 50, backgroundColor: theme.colors.background }]}
+      testID="profile-not-found"
+      accessibilityLabel="User not found"
+    >
+      <IconAnimation
+        icon="map-search-outline"
+        color={theme.colors.primary}
+        width={250}
+        height={175}
+        isLooping={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  text: { textAlign: 'center' },
+  failure: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+export { UserProfileView } from './UserProfileView';
+export { profileHeaderTransform, lookupName, profileHandle, isOwnProfile } from './profileRules';
