@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     port,
     webDir: web ? path.resolve(web) : undefined,
     clientIds: [OAUTH_CLIENT_ID],
+    password: process.env.DEMO_PASSWORD || undefined,
     log: quiet ? undefined : (line) => console.log(line),
     isLoggingRequests: isVerbose,
     etag: process.argv.includes('--etag'),

@@ -9,6 +9,7 @@ import { demoCertificate } from './cert';
 import {
   errorReply,
   HttpError,
+  json,
   oauthError,
   problem,
   rejectedTokenReply,
@@ -19,6 +20,8 @@ import {
 import { OAuthStore } from './oauth-store';
 import { RateLimits } from './ratelimit';
 import { matchRoute, type Route } from './router';
+import { LEMMY_API, lemmyRoutes } from './lemmy/routes';
+import { DEFAULT_DEMO_PASSWORD, LemmySessions } from './lemmy/sessions';
 import { allRoutes } from './routes';
 import type { Ctx, Viewer } from './scopes';
 import { createSeededState } from './seed';
@@ -32,6 +35,8 @@ export type DemoServerOptions = {
   tokenLifetimeSeconds?: number;
   /** OAuth client ids accepted at /authorize and /token. */
   clientIds: string[];
+  /** The password of every seeded account at the Lemmy-style sign-in. */
+  password?: string;
   /** Errors and, once a minute, the count of requests answered; off when absent. */
   log?: (line: string) => void;
   /** Also one line per request. */
@@ -111,6 +116,7 @@ function preflight(req: DemoRequest): Reply {
 export class DemoServer {
   readonly state: DemoState = createSeededState();
   readonly oauth: OAuthStore;
+  readonly lemmySessions: LemmySessions;
   readonly failures: FailRule[] = [];
   readonly requests: RecordedRequest[] = [];
   private readonly rateLimits = new RateLimits();
@@ -123,7 +129,8 @@ export class DemoServer {
 
   constructor(private readonly options: DemoServerOptions) {
     this.oauth = new OAuthStore(options.clientIds, options.tokenLifetimeSeconds ?? 3600);
-    this.routes = allRoutes(this.oauth);
+    this.lemmySessions = new LemmySessions(options.password ?? DEFAULT_DEMO_PASSWORD);
+    this.routes = [...lemmyRoutes(this.lemmySessions), ...allRoutes(this.oauth)];
   }
 
   get domain(): string {
@@ -282,6 +289,11 @@ export class DemoServer {
     const header = req.headers.authorization;
     // kbin's authenticator runs whenever the header starts with "Bearer ", even on public paths.
     if (!header?.startsWith('Bearer ')) return null;
+    if (req.path.startsWith(LEMMY_API + '/')) {
+      const userId = this.lemmySessions.userIdFor(header.slice('Bearer '.length));
+      const lemmyUser = userId === undefined ? undefined : this.state.users.get(userId);
+      return lemmyUser ? { user: lemmyUser, scopes: ['read', 'write', 'vote'] } : 'rejected';
+    }
     const grant = this.oauth.authenticate(header.slice('Bearer '.length));
     const user = grant && this.state.users.get(grant.userId);
     return user ? { user, scopes: grant.scopes } : 'rejected';
@@ -293,7 +305,10 @@ export class DemoServer {
       return { status: 200, headers: { 'Content-Type': 'application/x-pem-file' }, body: this.ca };
     }
     const isApi = isApiPath(req.path);
-    if (viewer === 'rejected') return rejectedTokenReply();
+    if (viewer === 'rejected') {
+      if (req.path.startsWith(LEMMY_API + '/')) return json({ error: 'not_logged_in' }, 401);
+      return rejectedTokenReply();
+    }
     const ctx: Ctx = { state: this.state, origin: this.origin, domain: this.domain, viewer };
     const match = matchRoute(this.routes, req);
     if (match === null || match === 'wrongMethod') {

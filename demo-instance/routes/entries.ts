@@ -2,6 +2,7 @@
 import { toggleFavourite, vote } from '../actions';
 import { entryDto } from '../dto-content';
 import { badRequest, json, parseJsonBody, type DemoRequest, type Reply } from '../http';
+import { field, isMultipart, parseMultipart } from '../multipart';
 import { paginate, pageRequest } from '../paging';
 import { feedEntries, type EntryFeed } from '../queries';
 import { route, type Params, type Route } from '../router';
@@ -91,16 +92,47 @@ function typeOfUrl(url: string): EntryType {
 }
 
 /** POST /magazine/{id}/article and /link (JSON bodies). */
-function createEntry(kind: 'article' | 'link') {
+type CreateInput = {
+  title: unknown;
+  url: unknown;
+  body: unknown;
+  lang: unknown;
+  tags: unknown;
+  isOc: boolean;
+  isAdult: boolean;
+};
+
+/** kbin's per-kind routes take JSON; mbin's one route takes a multipart form. */
+function createInput(req: DemoRequest, kind: 'article' | 'link' | 'any'): CreateInput {
+  if (kind !== 'any') {
+    const body = parseJsonBody(req);
+    return { ...body, isOc: body.isOc === true, isAdult: body.isAdult === true } as CreateInput;
+  }
+  if (!isMultipart(req)) throw badRequest('Expected a multipart form');
+  const form = parseMultipart(req);
+  const flag = (name: string) => ['true', '1'].includes(field(form, name) ?? '');
+  return {
+    title: field(form, 'title'),
+    url: field(form, 'url'),
+    body: field(form, 'body'),
+    lang: field(form, 'lang'),
+    tags: form.fields.get('tags[]') ?? null,
+    isOc: flag('isOc'),
+    isAdult: flag('isAdult'),
+  };
+}
+
+function createEntry(kind: 'article' | 'link' | 'any') {
   return (req: DemoRequest, ctx: Ctx, params: Params): Reply => {
     const user = requireScope(ctx, 'entry:create');
     const magazine = findMagazine(ctx, params.id);
-    const body = parseJsonBody(req);
+    const body = createInput(req, kind);
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     if (title.length < 2 || title.length > 255)
       throw badRequest('Title must be 2 to 255 characters');
-    if (kind === 'link' && !isUrl(body.url)) throw badRequest('Invalid URL');
-    const url = kind === 'link' ? (body.url as string) : null;
+    const hasUrl = kind === 'link' || (kind === 'any' && typeof body.url === 'string' && body.url);
+    if (hasUrl && !isUrl(body.url)) throw badRequest('Invalid URL');
+    const url = hasUrl ? (body.url as string) : null;
     const { state } = ctx;
     const now = state.now();
     const host = url ? new URL(url).hostname.replace(/^www\./, '') : null;
@@ -122,8 +154,8 @@ function createEntry(kind: 'article' | 'link') {
       tags: Array.isArray(body.tags)
         ? body.tags.filter((t): t is string => typeof t === 'string')
         : null,
-      isOc: body.isOc === true,
-      isAdult: body.isAdult === true || magazine.isAdult,
+      isOc: body.isOc,
+      isAdult: body.isAdult || magazine.isAdult,
       isPinned: false,
       isLocked: false,
       createdAt: now,
@@ -177,4 +209,6 @@ export const entryRoutes: Route[] = [
   route('PUT', '/api/entry/:id/favourite', favouriteEntry, 'vote'),
   route('POST', '/api/magazine/:id/article', createEntry('article'), 'entry'),
   route('POST', '/api/magazine/:id/link', createEntry('link'), 'entry'),
+  // mbin's single create route, beside the list on the same path
+  route('POST', '/api/magazine/:id/entries', createEntry('any'), 'entry'),
 ];

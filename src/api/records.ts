@@ -189,3 +189,16 @@ export type NewCommentBody = {
   alt?: string;
   lang?: string;
 };
+
+/** A new entry as the entry composer hands it over. */
+export type NewEntryBody = {
+  type: 'link' | 'text';
+  /** Trimmed, never empty. */
+  title: string;
+  /** Trimmed; absent when the body was never filled in. */
+  body?: string;
+  /** For links only: trimmed, never empty. */
+  url?: string;
+  isNSFW: boolean;
+  isOC: boolean;
+};

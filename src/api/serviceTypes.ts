@@ -1,5 +1,5 @@
 import type { AggregatorAdapter } from './adapterBase';
-import type { NewCommentBody } from './records';
+import type { NewCommentBody, NewEntryBody } from './records';
 import type { SessionLike } from './sessionTypes';
 
 export type QueryParams = Record<string, string | number>;
@@ -49,6 +49,8 @@ export type RequestBuilders = {
   getDomainEntries(id: string, p: number, sort?: string, time?: string): RequestDescription;
   getCommunityEntries(feed: string, p: number, sort?: string, time?: string): RequestDescription;
   postComment(comment: NewCommentBody, entryId: string, parentId?: string): RequestDescription;
+  /** mbin's one create route, or kbin's route for the entry's type. */
+  postEntry(magazineId: string, entry: NewEntryBody, form: EntryCreateForm): RequestDescription;
   getComment(id: string, depth?: number): RequestDescription;
   getComments(id: string, p: number, sortBy?: string, time?: string): RequestDescription;
   getUserComments(id: string, p: number, sort?: string, time?: string): RequestDescription;
@@ -60,6 +62,9 @@ export type RequestBuilders = {
 };
 
 export type RequestBuilderName = keyof RequestBuilders;
+
+/** Which server's create route an entry goes to: mbin's multipart one, or kbin's JSON ones. */
+export type EntryCreateForm = 'mbin' | 'kbin';
 
 /** Every builder name, for services that answer all of them alike. */
 export const REQUEST_BUILDER_NAMES = Object.keys({
@@ -83,6 +88,7 @@ export const REQUEST_BUILDER_NAMES = Object.keys({
   getDomainEntries: true,
   getCommunityEntries: true,
   postComment: true,
+  postEntry: true,
   getComment: true,
   getComments: true,
   getUserComments: true,

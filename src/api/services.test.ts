@@ -1,6 +1,6 @@
 import * as config from '../core/config';
 import { KbinAggregatorAdapter, KbinApiService } from './kbin';
-import { UnsupportedApiError } from './pendingService';
+import { LemmyAdapter, LemmyApiService, UnavailableOnInstanceError } from './lemmy';
 import { OAUTH_CLIENT_ID, apiProviders, createKbinAuthEndpointsFor } from './services';
 import { REQUEST_BUILDER_NAMES } from './serviceTypes';
 import type { SessionLike } from './sessionTypes';
@@ -33,21 +33,26 @@ test('"kbin" gives the kbin service with an adapter for the domain', () => {
   expect(service.adapter.toInternalId(5)).toBe('kbin:kbin.test:5');
 });
 
-test.each([
-  ['nurbo', 'kbin'],
-  ['lemmy', 'lemmy'],
-] as const)(
-  '"%s" refuses every request, sends no token and refreshes nothing',
-  async (kind, name) => {
+test.each(['nurbo', 'lemmy'] as const)(
+  '"%s" builds only the two Lemmy lists, with no base address',
+  (kind) => {
     const service = apiProviders[kind]('lemmy.test', session);
-    expect(service.adapter.aggregatorName).toBe(name);
+    expect(service).toBeInstanceOf(LemmyApiService);
+    expect(service.adapter).toBeInstanceOf(LemmyAdapter);
+    expect(service.adapter.aggregatorName).toBe('lemmy');
     expect(service.adapter.domain).toBe('lemmy.test');
-    expect(service.getBaseConfig()).toEqual({});
-    await expect(service.needsToRefreshAuth()).resolves.toBe(false);
-    await expect(service.refreshAuth()).rejects.toThrow(UnsupportedApiError);
-    for (const builder of REQUEST_BUILDER_NAMES) {
+    // the signed-in account's token, to its own instance only
+    expect(service.getBaseConfig()).toEqual({ headers: { Authorization: 'Bearer tok' } });
+    expect(service.getCommunityEntries('all', 1).url).toBe('https://lemmy.test/api/v3/post/list');
+    expect(service.getComments('4', 1).url).toBe('https://lemmy.test/api/v3/comment/list');
+    const others = REQUEST_BUILDER_NAMES.filter(
+      (name) => name !== 'getCommunityEntries' && name !== 'getComments',
+    );
+    expect(others).toHaveLength(27);
+    for (const builder of others) {
       const build = service[builder] as (...args: unknown[]) => unknown;
-      expect(() => build('1', 1)).toThrow('The "' + kind + '" API is not supported yet');
+      expect(() => build('1', 1)).toThrow(UnavailableOnInstanceError);
+      expect(() => build('1', 1)).toThrow('"' + builder + '" is not available on this instance');
     }
   },
 );

@@ -1,6 +1,6 @@
 import type { ApiKind } from './instance';
 import { KbinAggregatorAdapter, KbinApiService } from './kbin';
-import { PendingAdapter, createPendingApiService } from './pendingService';
+import { LemmyAdapter, createLemmyApiService } from './lemmy';
 import type { ApiService } from './serviceTypes';
 import type { SessionLike } from './sessionTypes';
 
@@ -19,12 +19,10 @@ export type ApiServiceFactory = (domain: string, userSession: SessionLike) => Ap
 
 /**
  * The service and response adapter for each API kind, built for one instance domain.
- * The Lemmy-style service is still to come; until then those kinds refuse every request.
+ * "nurbo" instances answer their lists in Lemmy's shapes, so they read them with Lemmy's adapter.
  */
 export const apiProviders: Record<ApiKind, ApiServiceFactory> = {
   kbin: (domain, userSession) => new KbinApiService(userSession, new KbinAggregatorAdapter(domain)),
-  nurbo: (domain, userSession) =>
-    createPendingApiService('nurbo', userSession, new KbinAggregatorAdapter(domain)),
-  lemmy: (domain, userSession) =>
-    createPendingApiService('lemmy', userSession, new PendingAdapter('lemmy', domain)),
+  nurbo: (domain, userSession) => createLemmyApiService(userSession, new LemmyAdapter(domain)),
+  lemmy: (domain, userSession) => createLemmyApiService(userSession, new LemmyAdapter(domain)),
 };

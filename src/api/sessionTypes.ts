@@ -17,4 +17,12 @@ export type SessionLike = {
   getState(): SessionStateLike;
   updateState(patch: Partial<SessionStateLike>): Promise<void>;
   forceLogout(): Promise<void>;
+  /** Stores a new account and makes it the active one (password sign-in). */
+  addAccount?(account: NewAccount, state: SessionStateLike): Promise<void>;
+};
+
+export type NewAccount = {
+  id: string;
+  username: string;
+  instance: { api: ApiKind; domain: string };
 };

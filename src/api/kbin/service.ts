@@ -1,6 +1,12 @@
 import { refreshTokens, isTokenFresh, type OAuthTokens } from '../oauth';
-import type { NewCommentBody } from '../records';
-import type { ApiService, BaseConfig, QueryParams, RequestDescription } from '../serviceTypes';
+import type { NewCommentBody, NewEntryBody } from '../records';
+import type {
+  ApiService,
+  BaseConfig,
+  EntryCreateForm,
+  QueryParams,
+  RequestDescription,
+} from '../serviceTypes';
 import type { SessionLike } from '../sessionTypes';
 import type { KbinAggregatorAdapter } from './adapter';
 import { checkHandle, checkId, checkNotificationFilter, checkSort, checkTime } from './requestArgs';
@@ -80,6 +86,23 @@ function commentForm(comment: NewCommentBody): FormData {
   form.append('body', comment.body);
   if (comment.alt) form.append('alt', comment.alt);
   if (comment.lang) form.append('lang', comment.lang);
+  return form;
+}
+
+/** The fields both create forms share; the server derives the entry's type from them. */
+function entryFields(entry: NewEntryBody) {
+  return {
+    title: entry.title,
+    ...(entry.type === 'link' && entry.url ? { url: entry.url } : {}),
+    ...(entry.body !== undefined ? { body: entry.body } : {}),
+    isOc: entry.isOC,
+    isAdult: entry.isNSFW,
+  };
+}
+
+function entryForm(entry: NewEntryBody): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(entryFields(entry))) form.append(name, String(value));
   return form;
 }
 
@@ -206,6 +229,14 @@ export class KbinApiService implements ApiService {
       headers: { 'Content-Type': 'multipart/form-data' },
       transformRequest: (data) => data,
     };
+  }
+
+  postEntry(magazineId: string, entry: NewEntryBody, form: EntryCreateForm): RequestDescription {
+    const magazine = '/magazine/' + checkId(magazineId, 'collection id');
+    if (form === 'mbin')
+      return { method: 'post', url: magazine + '/entries', data: entryForm(entry) };
+    const url = magazine + (entry.type === 'link' ? '/link' : '/article');
+    return { method: 'post', url, data: entryFields(entry) };
   }
 
   getComment(id: string, depth?: number): RequestDescription {

@@ -5,11 +5,13 @@ import type {
   Entry,
   InternalId,
   NewCommentBody,
+  NewEntryBody,
   Notification,
   User,
 } from '../records';
 import type { RequestDescription } from '../serviceTypes';
-import { ForbiddenAppError } from './errors';
+import { signInWithPassword } from '../lemmy/passwordSignIn';
+import { ForbiddenAppError, httpStatusOf } from './errors';
 import { ProviderCore, type Builder, type MapperName } from './ProviderCore';
 import type { RequestFlags, SimpleCachePolicy } from './requestOptions';
 
@@ -340,5 +342,45 @@ export class LinkAggregatorProvider extends ProviderCore {
 
   putBoostOnComment(id: InternalId, on: boolean) {
     return this._internalVoteOrBoost(id, 'comment', 'boost', on) as Promise<Comment>;
+  }
+
+  /**
+   * Creates an entry in a collection named as its feed shows it ("name", "name@host" or
+   * "@name@host"). mbin takes every kind on one route, kbin has a route per kind: a server
+   * without the first (404, 405) gets the second. The sort value plays no part in the request.
+   */
+  async postToMagazine(magazine: string, entry: NewEntryBody, _sort?: string): Promise<Entry> {
+    if (this.session.isAnonymous) throw new ForbiddenAppError();
+    const community = await this.getCommunityByName(magazine.replace(/^@/, ''));
+    const id = this.serverId(community.id);
+    const send = (form: 'mbin' | 'kbin') =>
+      this.single<Entry>('toEntry', () => this.builder('postEntry')(id, entry, form), {
+        isAccountOnly: true,
+      });
+    try {
+      return await send('mbin');
+    } catch (error) {
+      const status = httpStatusOf(error);
+      if (status === 404 || status === 405) return send('kbin');
+      throw error;
+    }
+  }
+
+  /**
+   * Password sign-in on a Lemmy-style ("nurbo") instance: on success the account is stored and
+   * active. The password goes to the instance alone and is never kept.
+   */
+  async authenticate(username?: string, password?: string, domain?: string): Promise<void> {
+    if (this.instance.api === 'kbin') {
+      throw new Error('This instance signs in through its own page, not with a password');
+    }
+    const host = domain ?? this.instance.domain;
+    const { user, tokens } = await signInWithPassword(host, username, password);
+    if (!this.session.addAccount) throw new Error('Accounts cannot be added from this session');
+    const instance = { api: this.instance.api, domain: host };
+    await this.session.addAccount(
+      { id: user.id, username: user.name, instance },
+      { oauth: tokens },
+    );
   }
 }

@@ -68,5 +68,6 @@ export function anonymousView(accounts: AccountSource): AccountSource {
     currentUserInstance: null,
     save: () => accounts.save(),
     removeUser: (user) => accounts.removeUser(user),
+    addNewUser: accounts.addNewUser?.bind(accounts),
   };
 }

@@ -12,13 +12,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
-  View,
   useWindowDimensions,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
@@ -28,6 +26,7 @@ import { useHeaderAndBottomPadding } from '../../hooks';
 import { SnapSheet, type SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';
 import { CommentContent } from './CommentContent';
+import { ComposerHeader } from '../composer/ComposerHeader';
 import { ComposerToolbar } from './ComposerToolbar';
 import { uploadImageFor } from './newCommentBody';
 import { pickImage } from './pickImage';
@@ -116,30 +115,12 @@ export function CommentComposer({
       handleColor={theme.colors.outlineVariant}
       onClose={onClose}
       header={(close) => (
-        <View style={styles.header}>
-          <IconButton
-            icon="close"
-            mode="contained"
-            size={14}
-            disabled={isPosting}
-            onPress={() => {
-              void AppHaptics.selectionAsync();
-              close();
-            }}
-            accessibilityLabel="Close"
-            testID="composer-close"
-          />
-          <Text style={{ color: theme.colors.onBackground }}>{isPosting ? 'Posting...' : ''}</Text>
-          <IconButton
-            icon="send"
-            mode="contained"
-            size={14}
-            disabled={isPosting}
-            onPress={() => void post()}
-            accessibilityLabel="Send"
-            testID="composer-send"
-          />
-        </View>
+        <ComposerHeader
+          isPosting={isPosting}
+          onClose={close}
+          onSend={() => void post()}
+          testID="composer"
+        />
       )}
     >
       {(hiddenHeight) => (
@@ -213,12 +194,6 @@ export function CommentComposer({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: MARGIN,
-  },
   content: { paddingHorizontal: MARGIN, gap: 10 },
   input: { minHeight: 100, textAlignVertical: 'top', padding: 8, borderWidth: 1, borderRadius: 8 },
   picture: { borderRadius: 8, borderWidth: 1 },

@@ -46,7 +46,7 @@ test('in-app paths push on the current stack; tags show the notice', async () =>
       },
     ],
   ]);
-  expect(Alert.alert).toHaveBeenCalledWith('Tag clicked cats');
+  expect(Alert.alert).toHaveBeenCalledWith('Tag clicked cats', undefined, undefined);
 });
 
 test('web pages open in the in-app browser, mail and phone in the system, others nowhere', async () => {

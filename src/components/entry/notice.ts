@@ -1,6 +1,6 @@
-import { Alert } from 'react-native';
+import { showAlert } from '../../shell/appAlert';
 
 /** A plain message with one button. */
 export function showNotice(text: string): void {
-  Alert.alert(text);
+  showAlert(text);
 }

@@ -6,6 +6,7 @@ import {
 
 import { buildAfterLogoutRootState } from './logoutReset';
 import { TemporaryAuthSession } from './TemporaryAuthSession';
+import type { NewAccount } from '../../api/sessionTypes';
 import type { AccountSource, Instance, SessionState, SessionUser } from './types';
 
 /** A handle on the root tab navigator: a navigation object or the container's ref. */
@@ -53,6 +54,12 @@ export class UserSession {
     // Removing one of several accounts makes the next one active: the profile tab shows it.
     const next = this.auth.isAuthenticated ? this.auth.currentUser?.username : undefined;
     if (state) this.navigation?.dispatch(CommonActions.reset(buildAfterLogoutRootState(state, next)));
+  }
+
+  async addAccount(account: NewAccount, state: SessionState): Promise<void> {
+    if (!this.auth.addNewUser) throw new Error('Accounts cannot be added from this session');
+    const { id, username, instance } = account;
+    await this.auth.addNewUser(id, username, instance.domain, instance.api, state);
   }
 
   private currentAccount() {

@@ -46,7 +46,7 @@ export function readStoredUser(text: string): StoredUserRead {
     return { kind: 'corrupt' };
   }
   const defaultedFields: ('instanceApi' | 'avatar')[] = [];
-  // every account the sign-in adds is a kbin one
+  // accounts stored before the kind was kept all came from the kbin sign-in
   const api = isApiKind(instanceApi) ? instanceApi : 'kbin';
   if (api !== instanceApi) defaultedFields.push('instanceApi');
   const avatar = session.avatar == null || isAvatar(session.avatar) ? session.avatar : null;

@@ -32,4 +32,12 @@ export type AccountSource = {
   save(): Promise<void>;
   /** Without an argument: the active account. */
   removeUser(user?: Pick<StoredUser, 'id'>): Promise<void>;
+  /** Stores an account and makes it active; absent where accounts cannot be added. */
+  addNewUser?(
+    id: string,
+    username: string,
+    instanceDomain: string,
+    instanceApi: ApiKind,
+    session: SessionState,
+  ): Promise<void>;
 };

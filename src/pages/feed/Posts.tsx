@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +21,7 @@ import type { SubscribedCollection } from '../../api/discovery';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Entry } from '../../api/records';
 import { ContentViewer, PaginationStatus } from '../../components/widgets';
+import { registerDebugAction } from '../../core/debugActions';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
@@ -23,7 +30,6 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { EmptyCommunity, NotFoundCommunityError } from './FeedEmptyViews';
 import { FeedHeaderTitle, SortButton } from './FeedHeader';
-import { ComposerPlaceholder } from './FeedPlaceholders';
 import {
   canSwipeSidebar,
   currentBuiltInFeed,
@@ -45,6 +51,9 @@ import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
 const NO_PARAMS: CollectionFeedParams = {};
+const LazyPostComposer = lazyScreen(() =>
+  import('../../components/composer/PostComposer').then((module) => module.PostComposer),
+);
 
 // Loaded on first use, as the other screens are: the picker once the feed has drawn, the
 // drawer's content when a collection's drawer is first drawn.
@@ -185,6 +194,11 @@ export function Posts() {
     list.isRefreshing,
   ]);
 
+  // "Create Entry" is never enabled; browser tests open the composer through this
+  useFocusEffect(
+    useCallback(() => registerDebugAction('openComposer', () => setIsComposing(true)), []),
+  );
+
   useFeedScreenEvents({
     screenKey: screenRoute.key,
     list,
@@ -300,7 +314,14 @@ export function Posts() {
             onSubsLoaded={setSubscriptions}
           />
         </Suspense>
-        <ComposerPlaceholder isOpen={isComposing} onClose={() => setIsComposing(false)} />
+        {isComposing && route.magazine ? (
+          <LazyPostComposer
+            magazine={route.magazine}
+            sortOptions={sort}
+            onClose={() => setIsComposing(false)}
+            onCreated={(entry: Entry) => list.setItems((items) => [entry, ...items])}
+          />
+        ) : null}
       </View>
     </ReanimatedDrawerLayout>
   );

@@ -1,6 +1,5 @@
-import { Alert, type AlertButton } from 'react-native';
-
 import { telemetry } from '../../core/telemetry';
+import { showAlert, type AlertButton } from '../../shell/appAlert';
 
 export const EXPERIMENTAL_API_TITLE = 'Experimental API';
 export const EXPERIMENTAL_API_MESSAGE =
@@ -33,5 +32,5 @@ export function showExperimentalApiAlert(
             onPress: () => telemetry.logEvent('dismissExperimentalApi'),
           },
         ];
-  Alert.alert(EXPERIMENTAL_API_TITLE, EXPERIMENTAL_API_MESSAGE, buttons);
+  showAlert(EXPERIMENTAL_API_TITLE, EXPERIMENTAL_API_MESSAGE, buttons);
 }

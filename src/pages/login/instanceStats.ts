@@ -2,7 +2,10 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { appHttp } from '../../api/http';
+import { isBareHost } from '../../api/hostNames';
 import { INSTANCE_STATS_URL } from '../../core/config';
+
+export { isBareHost };
 
 /** One instance as the statistics service lists it. */
 export type InstanceRow = { domain: string; total_users: number };
@@ -76,21 +79,6 @@ export async function lookupInstance(domain: string): Promise<InstanceNode | und
     softwarename: typeof softwarename === 'string' ? softwarename : null,
     total_users: numberOrNull(total_users),
   };
-}
-
-const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
-
-/**
- * Whether typed text is a bare host name with an optional port, and so safe to put into an
- * address: no scheme, path, query, user part or white space.
- */
-export function isBareHost(text: string): boolean {
-  const match = /^([^:]+)(?::(\d{1,5}))?$/.exec(text);
-  if (!match) return false;
-  const [, host, port] = match;
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
-  if (host.length > 253) return false;
-  return host.split('.').every((label) => HOST_LABEL.test(label));
 }
 
 /**

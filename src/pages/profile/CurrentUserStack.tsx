@@ -7,23 +7,20 @@ import {
 import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
-  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
+import { useAuthManager } from '../../core/context';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { HeaderButton } from './headerButtons';
-import {
-  resetToCurrentUser,
-  type ProfileStackParamList,
-  type ResettableNavigation,
-} from './switchReset';
+import { resetToCurrentUser, type ResettableNavigation } from './switchReset';
 import { UserSwitcher } from './UserSwitcher';
-import { useAuthManager } from '../../core/context';
+
+const LazyPasswordLogin = lazyScreen(() =>
+  import('../login/PasswordLogin').then((module) => module.PasswordLogin),
+);
 
 // The sign-in screens load on first use: most starts never show them.
 const LazyLogin = lazyScreen(() => import('../Login').then((module) => module.Login));
@@ -40,17 +37,6 @@ const OPEN_LOGIN = CommonActions.navigate('ProfileTab', { screen: 'Login' });
 export function commentCountTitle(params: unknown): string {
   const count = (params as { commentCount?: unknown } | undefined)?.commentCount;
   return typeof count === 'number' && count !== 0 ? count + ' Comments' : 'Comments';
-}
-
-/** Stands in for the password sign-in: the instance it was opened for. */
-function PasswordLoginScreen({
-  route,
-}: NativeStackScreenProps<ProfileStackParamList, 'PasswordLogin'>) {
-  return (
-    <View style={styles.center}>
-      <Text variant="titleMedium">{route.params?.domain ?? ''}</Text>
-    </View>
-  );
 }
 
 type Props = {
@@ -115,7 +101,7 @@ export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Pro
         />
         <Stack.Screen
           name="PasswordLogin"
-          component={PasswordLoginScreen as never}
+          component={LazyPasswordLogin as never}
           options={{ title: 'Credentials' }}
         />
       </Stack.Navigator>
@@ -131,7 +117,3 @@ export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Pro
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

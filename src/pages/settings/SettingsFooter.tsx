@@ -1,10 +1,11 @@
-import { Alert, Pressable, Share, StyleSheet, View } from 'react-native';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppMenu } from '../../components/menu';
 import { AppHaptics } from '../../core/haptics';
 import { useElementTheme } from '../../core/themes';
 import { appUpdates, footerLines, shareText } from '../../core/updates';
+import { showAlert } from '../../shell/appAlert';
 
 /** Builds the version text and opens the share sheet; a failure shows its message. */
 export async function shareVersion(): Promise<void> {
@@ -12,7 +13,7 @@ export async function shareVersion(): Promise<void> {
     void AppHaptics.notificationAsync('success');
     await Share.share({ message: shareText(appUpdates.running()) });
   } catch (error) {
-    Alert.alert(error instanceof Error ? error.message : String(error));
+    showAlert(error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
+import type { DemoInstance } from '../demo-instance/testing';
+import { openApp, screenshot } from './browser';
+import { withAppStack } from './stack';
+
+let stack: DemoInstance;
+let browser: Browser;
+
+withAppStack((started) => ({ stack, browser } = started));
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Drives what no control opens, through the hooks of e2e builds. */
+function debug(page: Page, call: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([name, values]) =>
+      (
+        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
+      ).__velmora[name as string](...(values as unknown[])),
+    [call, args] as const,
+  );
+}
+
+async function requestSeen(method: string, path: RegExp, from: number) {
+  for (let i = 0; i < 300; i++) {
+    const seen = stack.requests.slice(from).find((r) => r.method === method && path.test(r.path));
+    if (seen) return seen;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no ' + method + ' ' + path);
+}
+
+async function eventually(check: () => boolean) {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(check(), 'never happened');
+}
+
+async function signIn(page: Page, username: string) {
+  await byTestId(page, 'tab-ProfileTab').click();
+  const instance = byTestId(page, 'instance-button-' + stack.domain);
+  await instance.waitFor({ timeout: 30000 });
+  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
+  await instance.click();
+  const popup = await popupOpened;
+  await byTestId(popup, 'consent-user-' + username).click();
+  const closed = popup.waitForEvent('close', { timeout: 30000 });
+  await byTestId(popup, 'consent-allow').click();
+  await closed;
+  // the tabs are reset after a sign-in; the tab's label tells when that is done
+  await page
+    .locator('[data-testid="tab-ProfileTab"]', { hasText: username })
+    .waitFor({ timeout: 30000 });
+  await byTestId(page, 'tab-Threads').click();
+}
+
+test('a signed-in user writes a text entry in a collection and sees it first in its feed', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await signIn(page, 'alice');
+  const books = stack.state.magazineByName('books')!;
+  await debug(page, 'push', 'CollectionFeed', {
+    magazine: 'books',
+    id: `kbin:${stack.domain}:${books.id}`,
+  });
+  await requestSeen('GET', new RegExp(`^/api/magazine/${books.id}/entries$`), 0);
+  // asked again until the collection's own feed is the focused screen that offers it
+  await page.waitForFunction(
+    () => {
+      const hooks = (globalThis as unknown as { __velmora: { run(name: string): boolean } })
+        .__velmora;
+      hooks.run('openComposer');
+      return !!document.querySelector('[data-testid="entry-composer-title"]');
+    },
+    undefined,
+    { polling: 500, timeout: 30000 },
+  );
+  await byTestId(page, 'entry-composer-title').waitFor({ timeout: 30000 });
+  await byTestId(page, 'entry-composer-text').click();
+  assert.equal(await page.locator('[data-testid="entry-composer-url"]').count(), 0);
+  const title = 'Reading by candlelight, week ' + Date.now();
+  await byTestId(page, 'entry-composer-title').fill(title);
+  await byTestId(page, 'entry-composer-body').fill('Slow, and warm.');
+  const before = stack.requests.length;
+  await byTestId(page, 'entry-composer-send').click();
+  await requestSeen('POST', new RegExp(`^/api/magazine/${books.id}/entries$`), before);
+  const created = [...stack.state.entries.values()].find((entry) => entry.title === title);
+  assert.ok(created, 'the demo stored the entry');
+  assert.equal(created.url, null);
+  const cardId = `post-item-kbin:${stack.domain}:${created.id}`;
+  await byTestId(page, cardId).getByText(title, { exact: true }).waitFor({ timeout: 30000 });
+  const firstInItsFeed = await page.evaluate((id) => {
+    const card = document.querySelector(`[data-testid="${id}"]`);
+    const feed = card?.closest('[data-testid="feed-list"]');
+    // recycled rows are not in screen order in the page: the topmost is the first
+    const rows = Array.from(feed?.querySelectorAll(`[data-testid^="post-item-"]`) ?? []);
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return rows[0]?.getAttribute('data-testid');
+  }, cardId);
+  assert.equal(firstInItsFeed, cardId, 'the new entry heads its feed');
+  await byTestId(page, 'entry-composer-title').waitFor({ state: 'detached', timeout: 30000 });
+  await screenshot(page, 'composer-created');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a password sign-in on a Lemmy-style instance: its feed and a thread from the Lemmy lists', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await byTestId(page, 'tab-ProfileTab').click();
+  await debug(page, 'navigate', 'ProfileTab', {
+    screen: 'PasswordLogin',
+    params: { domain: stack.domain },
+  });
+  await byTestId(page, 'password-login-username').fill(' alice ');
+  await byTestId(page, 'password-login-password').fill('not it');
+  await byTestId(page, 'password-login-submit').click();
+  await page.getByText('Login failed').waitFor({ timeout: 30000 });
+  assert.equal(await byTestId(page, 'password-login-username').inputValue(), ' alice ');
+
+  await byTestId(page, 'password-login-password').fill(DEFAULT_DEMO_PASSWORD);
+  const before = stack.requests.length;
+  await byTestId(page, 'password-login-submit').click();
+  await requestSeen('POST', /^\/api\/v3\/user\/login$/, before);
+  await byTestId(page, 'password-login-submit').waitFor({ state: 'detached', timeout: 30000 });
+  await page
+    .locator('[data-testid="tab-ProfileTab"]', { hasText: 'alice' })
+    .waitFor({ timeout: 30000 });
+
+  await byTestId(page, 'tab-Threads').click();
+  const listed = await requestSeen('GET', /^\/api\/v3\/post\/list$/, before);
+  assert.notEqual(listed.userId, null, 'the feed is read as the signed-in account');
+  const cards = page.locator(`[data-testid^="post-item-lemmy:${stack.domain}:"]`);
+  await cards.first().waitFor({ timeout: 30000 });
+  // a post with a title line of its own (image posts show their picture first)
+  let postId = 0;
+  for (const testId of await cards.evaluateAll((all) =>
+    all.map((e) => e.getAttribute('data-testid')),
+  )) {
+    const id = Number(testId!.split(':').pop());
+    if (stack.state.entries.get(id)?.type === 'article') {
+      postId = id;
+      break;
+    }
+  }
+  assert.ok(postId, 'a text post in the feed');
+  const post = stack.state.entries.get(postId)!;
+  const before2 = stack.requests.length;
+  await byTestId(page, `post-item-lemmy:${stack.domain}:${postId}`)
+    .getByText(post.title, { exact: true })
+    .first()
+    .click();
+  // the feed prefetches first-page threads too: wait for this post's own list
+  await eventually(() =>
+    stack.requests
+      .slice(before2)
+      .some(
+        (r) =>
+          r.path === '/api/v3/comment/list' &&
+          new URLSearchParams(r.query).get('post_id') === String(postId),
+      ),
+  );
+  // its comments show, flat, as the Lemmy list gives them
+  await page
+    .locator(`[data-testid^="comment-lemmy:${stack.domain}:"]`)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await screenshot(page, 'lemmy-thread');
+  assert.deepEqual(pageErrors, []);
+});

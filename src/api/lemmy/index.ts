@@ -1,0 +1,10 @@
+export { LemmyAdapter } from './adapter';
+export {
+  LemmyApiService,
+  UnavailableOnInstanceError,
+  createLemmyApiService,
+  lemmyCommentSort,
+  lemmyPostSort,
+  postListForm,
+} from './service';
+export type * from './types';

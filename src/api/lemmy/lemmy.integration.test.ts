@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import { DEFAULT_DEMO_PASSWORD } from '../../../demo-instance/lemmy/sessions';
+import { AuthManager } from '../../core/accounts';
+import { recordingBackend } from '../../core/telemetry';
+import { appRun, countRequests, providerFor, tempDbFile } from '../provider/testing';
+import { UnavailableOnInstanceError } from './service';
+
+let demo: DemoInstance;
+beforeAll(async () => {
+  demo = await startDemoInstance();
+  trustDemoCa(demo.ca);
+});
+afterAll(() => demo?.stop());
+
+const lemmy = () => ({ api: 'lemmy' as const, domain: demo.domain });
+const nurbo = () => ({ api: 'nurbo' as const, domain: demo.domain });
+
+describe('reading a Lemmy instance anonymously', () => {
+  test('a feed page and the flat comments of one of its posts', async () => {
+    const { http } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    const { response: page } = await provider.getCommunityEntries(
+      'all',
+      1,
+      'commented',
+      '∞',
+      'ignore',
+    );
+    expect(page.items).toHaveLength(10);
+    expect(page.hasNextPage).toBe(true);
+    const entry = page.items[0];
+    expect(entry.id).toMatch(new RegExp('^lemmy:' + demo.domain + ':\\d+$'));
+    expect(entry.hyperlink).toBe('https://' + demo.domain + '/post/' + entry.id.split(':').pop());
+    const { response: comments } = await provider.getComments(
+      entry.id,
+      1,
+      'top',
+      undefined,
+      'ignore',
+    );
+    expect(comments.items.length).toBeGreaterThan(0);
+    expect(comments.items.every((c) => c.children.length === 0)).toBe(true);
+    const asked = demo.requests.filter((r) => r.path === '/api/v3/comment/list').pop()!;
+    expect(new URLSearchParams(asked.query).get('sort')).toBe('Top');
+    expect(asked.userId).toBeNull();
+  });
+
+  test('a page past the end ends paging', async () => {
+    const { http } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    const { response } = await provider.getCommunityEntries('all', 500, 'hot', '∞', 'ignore');
+    expect(response).toEqual({ items: [], hasNextPage: false, totalItems: 0 });
+  });
+
+  test('operations without a request are refused before anything is sent', async () => {
+    const { http } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    const before = demo.requests.length;
+    await expect(provider.getUserByName('alice')).rejects.toThrow(UnavailableOnInstanceError);
+    // a paged read reports it through its promise, never as a synchronous TypeError
+    const paged = provider.getUserEntries('lemmy:' + demo.domain + ':7', 1);
+    await expect(paged).rejects.toThrow('"getUserEntries" is not available on this instance');
+    expect(demo.requests.length).toBe(before);
+  });
+});
+
+describe('password sign-in on a "nurbo" instance', () => {
+  test('adds the account, makes it active, and its reads carry its token', async () => {
+    const { http } = await appRun(tempDbFile());
+    const auth = new AuthManager();
+    await providerFor(auth, nurbo(), http).authenticate(
+      'alice',
+      DEFAULT_DEMO_PASSWORD,
+      demo.domain,
+    );
+    expect(auth.currentUser?.username).toBe('alice');
+    expect(auth.currentUserInstance).toEqual(nurbo());
+    expect(JSON.stringify(auth.currentUser)).not.toContain(DEFAULT_DEMO_PASSWORD);
+
+    const provider = providerFor(auth, null, http);
+    await provider.getCommunityEntries('home', 1, 'hot', '∞', 'ignore');
+    const asked = demo.requests.filter((r) => r.path === '/api/v3/post/list').pop()!;
+    expect(asked.userId).not.toBeNull();
+  });
+
+  test('a refused password fails with the status and nothing of the request', async () => {
+    recordingBackend.clear();
+    const { http } = await appRun(tempDbFile());
+    const auth = new AuthManager();
+    const failure = await providerFor(auth, nurbo(), http)
+      .authenticate('alice', 'not-the-password', demo.domain)
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'PasswordLoginError', status: 401 });
+    expect(JSON.stringify(failure)).not.toContain('not-the-password');
+    expect(String((failure as Error).stack)).not.toContain('not-the-password');
+    expect(Object.keys(failure as object)).not.toContain('config');
+    expect(auth.currentUser).toBeUndefined();
+    expect(JSON.stringify(recordingBackend.entries)).not.toContain('not-the-password');
+  });
+
+  test.each(['evil.example/steal?x=', 'user@host', ''])(
+    'a domain %j that is not a bare host is never asked',
+    async (domain) => {
+      const { http } = await appRun(tempDbFile());
+      const before = countRequests(demo, /^\/api\/v3\//);
+      await expect(
+        providerFor(new AuthManager(), nurbo(), http).authenticate('alice', 'x', domain),
+      ).rejects.toThrow('invalid instance domain');
+      expect(countRequests(demo, /^\/api\/v3\//)).toBe(before);
+    },
+  );
+});

@@ -1,0 +1,125 @@
+import { KbinAggregatorAdapter, KbinApiService } from '../kbin';
+import { checkId } from '../kbin/requestArgs';
+import {
+  REQUEST_BUILDER_NAMES,
+  type ApiService,
+  type BaseConfig,
+  type QueryParams,
+  type RequestBuilders,
+  type RequestDescription,
+} from '../serviceTypes';
+import type { SessionLike } from '../sessionTypes';
+import type { LemmyAdapter } from './adapter';
+import type { LemmyCommentSort, LemmyPostSort } from './types';
+
+/** A request this kind of instance has no way to serve: refused before anything is sent. */
+export class UnavailableOnInstanceError extends Error {
+  constructor(operation: string) {
+    super('"' + operation + '" is not available on this instance');
+    this.name = 'UnavailableOnInstanceError';
+  }
+}
+
+export function lemmyPostSort(sort: string | undefined): LemmyPostSort {
+  if (!sort || sort === 'hot') return 'Hot';
+  return sort === 'newest' ? 'New' : 'TopAll';
+}
+
+export function lemmyCommentSort(sort: string | undefined): LemmyCommentSort {
+  switch (sort) {
+    case 'hot':
+      return 'Hot';
+    case 'top':
+      return 'Top';
+    case 'newest':
+      return 'New';
+    default:
+      return 'Controversial';
+  }
+}
+
+/** The post-list form for a feed: the built-in feeds by type, a collection by its number. */
+export function postListForm(feed: string, page: number, sort?: string): QueryParams {
+  const form: QueryParams = { sort: lemmyPostSort(sort), page };
+  if (feed === 'all') form.type_ = 'All';
+  else if (feed === 'home') form.type_ = 'Subscribed';
+  // Any other selector that is not a server id names no collection (never NaN).
+  else if (/^\d+$/.test(feed)) form.community_id = Number(feed);
+  return form;
+}
+
+type BuiltName = 'getCommunityEntries' | 'getComments';
+type RefusedBuilders = Omit<RequestBuilders, BuiltName>;
+
+function refusedBuilders(): RefusedBuilders {
+  const built: string[] = ['getCommunityEntries', 'getComments'] satisfies BuiltName[];
+  const refused = REQUEST_BUILDER_NAMES.filter((name) => !built.includes(name)).map((name) => [
+    name,
+    (): never => {
+      throw new UnavailableOnInstanceError(name);
+    },
+  ]);
+  return Object.fromEntries(refused) as RefusedBuilders;
+}
+
+/**
+ * The Lemmy API of one instance, in part: the post list of a feed and the comment list of a
+ * post. The remaining operations would reuse kbin paths without a server address, which on the
+ * web would send them to the app's own host, so they are refused before anything leaves.
+ */
+export class LemmyApiService {
+  readonly userSession: SessionLike;
+  readonly adapter: LemmyAdapter;
+  private readonly domain: string;
+
+  constructor(userSession: SessionLike, adapter: LemmyAdapter) {
+    this.userSession = userSession;
+    this.adapter = adapter;
+    this.domain = adapter.domain;
+  }
+
+  private api(path: string): string {
+    return 'https://' + this.domain + '/api/v3' + path;
+  }
+
+  getCommunityEntries(feed: string, p: number, sort?: string): RequestDescription {
+    return { method: 'get', url: this.api('/post/list'), params: postListForm(feed, p, sort) };
+  }
+
+  getComments(id: string, p: number, sortBy = 'hot'): RequestDescription {
+    const postId = Number(checkId(id, 'post id'));
+    const params = { post_id: postId, page: p, sort: lemmyCommentSort(sortBy) };
+    return { method: 'get', url: this.api('/comment/list'), params };
+  }
+
+  async needsToRefreshAuth(): Promise<boolean> {
+    return this.kbinAuth().needsToRefreshAuth();
+  }
+
+  /** The same refresh-token grant, checks and refusals as on kbin. */
+  async refreshAuth(): Promise<void> {
+    return this.kbinAuth().refreshAuth();
+  }
+
+  private kbinAuth(): KbinApiService {
+    return new KbinApiService(this.userSession, new KbinAggregatorAdapter(this.domain));
+  }
+
+  /**
+   * No base address: the two builders name the instance themselves. A password account's token
+   * goes along to its own instance (the only one its sessions are built for).
+   */
+  getBaseConfig(): BaseConfig {
+    if (this.userSession.isAnonymous) return {};
+    const accessToken = this.userSession.getState().oauth?.accessToken;
+    return accessToken ? { headers: { Authorization: 'Bearer ' + accessToken } } : {};
+  }
+
+  replyToEntry(): void {}
+  replyToEntryComment(): void {}
+}
+
+/** The service with every builder it cannot serve refusing by name. */
+export function createLemmyApiService(userSession: SessionLike, adapter: LemmyAdapter): ApiService {
+  return Object.assign(new LemmyApiService(userSession, adapter), refusedBuilders());
+}
