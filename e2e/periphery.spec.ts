@@ -5,14 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { byTestId, signIn } from './signIn';
 import { withAppStack } from './stack';
+import { eventually, requestSeen } from './waits';
 
 let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 /** Drives what no control opens, through the hooks of e2e builds. */
 function debug(page: Page, call: string, ...args: unknown[]) {
@@ -25,47 +25,16 @@ function debug(page: Page, call: string, ...args: unknown[]) {
   );
 }
 
-async function requestSeen(method: string, path: RegExp, from: number) {
-  for (let i = 0; i < 300; i++) {
-    const seen = stack.requests.slice(from).find((r) => r.method === method && path.test(r.path));
-    if (seen) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no ' + method + ' ' + path);
-}
-
-async function eventually(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(check(), 'never happened');
-}
-
-async function signIn(page: Page, username: string) {
-  await byTestId(page, 'tab-ProfileTab').click();
-  const instance = byTestId(page, 'instance-button-' + stack.domain);
-  await instance.waitFor({ timeout: 30000 });
-  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
-  await instance.click();
-  const popup = await popupOpened;
-  await byTestId(popup, 'consent-user-' + username).click();
-  const closed = popup.waitForEvent('close', { timeout: 30000 });
-  await byTestId(popup, 'consent-allow').click();
-  await closed;
-  // the tabs are reset after a sign-in; the tab's label tells when that is done
-  await page
-    .locator('[data-testid="tab-ProfileTab"]', { hasText: username })
-    .waitFor({ timeout: 30000 });
-  await byTestId(page, 'tab-Threads').click();
-}
-
 test('a signed-in user writes a text entry in a collection and sees it first in its feed', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
-  await signIn(page, 'alice');
+  await signIn(page, stack, 'alice');
+  await byTestId(page, 'tab-Threads').click();
   const books = stack.state.magazineByName('books')!;
   await debug(page, 'push', 'CollectionFeed', {
     magazine: 'books',
     id: `kbin:${stack.domain}:${books.id}`,
   });
-  await requestSeen('GET', new RegExp(`^/api/magazine/${books.id}/entries$`), 0);
+  await requestSeen(stack, 'GET', new RegExp(`^/api/magazine/${books.id}/entries$`), 0);
   // asked again until the collection's own feed is the focused screen that offers it
   await page.waitForFunction(
     () => {
@@ -85,7 +54,7 @@ test('a signed-in user writes a text entry in a collection and sees it first in 
   await byTestId(page, 'entry-composer-body').fill('Slow, and warm.');
   const before = stack.requests.length;
   await byTestId(page, 'entry-composer-send').click();
-  await requestSeen('POST', new RegExp(`^/api/magazine/${books.id}/entries$`), before);
+  await requestSeen(stack, 'POST', new RegExp(`^/api/magazine/${books.id}/entries$`), before);
   const created = [...stack.state.entries.values()].find((entry) => entry.title === title);
   assert.ok(created, 'the demo stored the entry');
   assert.equal(created.url, null);
@@ -121,14 +90,14 @@ test('a password sign-in on a Lemmy-style instance: its feed and a thread from t
   await byTestId(page, 'password-login-password').fill(DEFAULT_DEMO_PASSWORD);
   const before = stack.requests.length;
   await byTestId(page, 'password-login-submit').click();
-  await requestSeen('POST', /^\/api\/v3\/user\/login$/, before);
+  await requestSeen(stack, 'POST', /^\/api\/v3\/user\/login$/, before);
   await byTestId(page, 'password-login-submit').waitFor({ state: 'detached', timeout: 30000 });
   await page
     .locator('[data-testid="tab-ProfileTab"]', { hasText: 'alice' })
     .waitFor({ timeout: 30000 });
 
   await byTestId(page, 'tab-Threads').click();
-  const listed = await requestSeen('GET', /^\/api\/v3\/post\/list$/, before);
+  const listed = await requestSeen(stack, 'GET', /^\/api\/v3\/post\/list$/, before);
   assert.notEqual(listed.userId, null, 'the feed is read as the signed-in account');
   const cards = page.locator(`[data-testid^="post-item-lemmy:${stack.domain}:"]`);
   await cards.first().waitFor({ timeout: 30000 });
@@ -151,14 +120,16 @@ test('a password sign-in on a Lemmy-style instance: its feed and a thread from t
     .first()
     .click();
   // the feed prefetches first-page threads too: wait for this post's own list
-  await eventually(() =>
-    stack.requests
-      .slice(before2)
-      .some(
-        (r) =>
-          r.path === '/api/v3/comment/list' &&
-          new URLSearchParams(r.query).get('post_id') === String(postId),
-      ),
+  await eventually(
+    () =>
+      stack.requests
+        .slice(before2)
+        .some(
+          (r) =>
+            r.path === '/api/v3/comment/list' &&
+            new URLSearchParams(r.query).get('post_id') === String(postId),
+        ),
+    "the post's own comment list",
   );
   // its comments show, flat, as the Lemmy list gives them
   await page

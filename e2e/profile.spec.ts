@@ -6,34 +6,20 @@ import type { DemoInstance } from '../demo-instance/testing';
 import { KbinAggregatorAdapter } from '../src/api/kbin/adapter';
 import type { Notification } from '../src/api/records';
 import { openApp, screenshot } from './browser';
-import { byTestId, expectProfileOf, signInThroughPicker } from './signIn';
+import { byTestId, expectProfileOf, signIn, signInThroughPicker } from './signIn';
 import { withAppStack } from './stack';
+import { eventually } from './waits';
 
 let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
-async function signIn(page: Page, username: string) {
-  await byTestId(page, 'tab-ProfileTab').click();
-  await signInThroughPicker(page, stack, username);
-  await expectProfileOf(page, username);
-}
-
-/** Polls a condition, also one that asks the demo instance, until it holds. */
-async function eventually(check: () => boolean | Promise<boolean>, what: string) {
-  const end = Date.now() + 30000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 test("a card's author opens the profile; segments switch and the follow is kept", async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
-  await signIn(page, 'alice');
+  await signIn(page, stack, 'alice');
   // the own profile: no follow button, alice's own entries
   await visible(page, 'profile-list').locator('[data-testid^="feed-row-"]').first().waitFor();
   assert.equal(await page.locator('[data-testid="profile-follow"]:visible').count(), 0);

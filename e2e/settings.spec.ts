@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { backgroundLuminanceAt, openApp, screenshot } from './browser';
+import { signIn } from './signIn';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -139,27 +140,10 @@ test('the icon switcher sets an icon from its row and from the viewer', async ()
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-async function signIn(page: Page, username: string) {
-  await byTestId(page, 'tab-ProfileTab').click();
-  const instance = byTestId(page, 'instance-button-' + stack.domain);
-  await instance.waitFor({ timeout: 30000 });
-  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
-  await instance.click();
-  const popup = await popupOpened;
-  await byTestId(popup, 'consent-user-' + username).click();
-  const closed = popup.waitForEvent('close', { timeout: 30000 });
-  await byTestId(popup, 'consent-allow').click();
-  await closed;
-  await page
-    .locator('[data-testid="profile-handle"]', { hasText: '@' + username })
-    .first()
-    .waitFor({ timeout: 30000 });
-}
-
 test('discovery switched on mixes entries from all into the home feed, none twice', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
   await page.locator(ROWS).first().waitFor({ timeout: 30000 });
-  await signIn(page, 'alice');
+  await signIn(page, stack, 'alice');
   await openSettings(page);
   await toggle(page, 'Home:DiscoveryEnabled');
   await waitForStored(page, 'Home:DiscoveryEnabled', true);

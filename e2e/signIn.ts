@@ -36,3 +36,10 @@ export async function expectProfileOf(page: Page, username: string) {
     { timeout: 30000 },
   );
 }
+
+/** Signs in from the profile tab and waits until the tab shows the account's own profile. */
+export async function signIn(page: Page, stack: DemoInstance, username: string) {
+  await byTestId(page, 'tab-ProfileTab').click();
+  await signInThroughPicker(page, stack, username);
+  await expectProfileOf(page, username);
+}

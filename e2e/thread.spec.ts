@@ -4,7 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { signIn as signInToProfile } from './signIn';
 import { withAppStack } from './stack';
+import { requestSeen } from './waits';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -38,17 +40,7 @@ async function openThread(page: Page, title: string) {
 }
 
 async function signIn(page: Page, username: string) {
-  await byTestId(page, 'tab-ProfileTab').click();
-  const instance = byTestId(page, 'instance-button-' + stack.domain);
-  await instance.waitFor({ timeout: 30000 });
-  const popupOpened = page.waitForEvent('popup', { timeout: 30000 });
-  await instance.click();
-  const popup = await popupOpened;
-  await byTestId(popup, 'consent-user-' + username).click();
-  const closed = popup.waitForEvent('close', { timeout: 30000 });
-  await byTestId(popup, 'consent-allow').click();
-  await closed;
-  await byTestId(page, 'profile-handle').waitFor({ timeout: 30000 });
+  await signInToProfile(page, stack, username);
   await byTestId(page, 'tab-Threads').click();
 }
 
@@ -61,16 +53,6 @@ async function scrollUntilShown(page: Page, element: ReturnType<Page['locator']>
     await page.waitForTimeout(150);
   }
   throw new Error('never drawn');
-}
-
-/** Waits until the demo saw a request of this method whose path matches. */
-async function requestSeen(method: string, path: RegExp, from: number) {
-  for (let i = 0; i < 300; i++) {
-    const seen = stack.requests.slice(from).find((r) => r.method === method && path.test(r.path));
-    if (seen) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no ' + method + ' ' + path);
 }
 
 test('the deep thread from the feed: collapse and expand, then "See more" focuses a comment', async () => {
@@ -128,7 +110,7 @@ test('signed in: reply with a picture, see it after a reload, vote on a comment'
   await screenshot(page, 'thread-composer');
   const from = stack.requests.length;
   await byTestId(page, 'composer-send').click();
-  const posted = await requestSeen('POST', /^\/api\/entry\/\d+\/comments\/image$/, from);
+  const posted = await requestSeen(stack, 'POST', /^\/api\/entry\/\d+\/comments\/image$/, from);
   assert.equal(posted.path, `/api/entry/${entry.id}/comments/image`);
   await page.getByText('A reply from the browser test').first().waitFor({ timeout: 30000 });
   await byTestId(page, 'composer-text').waitFor({ state: 'detached' });
@@ -147,6 +129,7 @@ test('signed in: reply with a picture, see it after a reload, vote on a comment'
   const target = byTestId(page, 'comment-' + commentId(entry.rootCommentIds[0]));
   await target.getByLabel('Upvote comment').click();
   await requestSeen(
+    stack,
     'PUT',
     new RegExp(`^/api/comments/${entry.rootCommentIds[0]}/favourite$`),
     voteFrom,
