@@ -7,14 +7,7 @@ import {
   type RefObject,
   type SetStateAction,
 } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -22,11 +15,10 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry, UploadImage } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
-import { useHeaderAndBottomPadding } from '../../hooks';
-import { SnapSheet, type SnapSheetHandle } from '../../shell/SnapSheet';
+import type { SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';
 import { CommentContent } from './CommentContent';
-import { ComposerHeader } from '../composer/ComposerHeader';
+import { COMPOSER_POSTING_AT, ComposerSheet } from '../composer/ComposerSheet';
 import { ComposerToolbar } from './ComposerToolbar';
 import { uploadImageFor } from './newCommentBody';
 import { pickImage } from './pickImage';
@@ -41,9 +33,6 @@ export type CommentComposerProps = {
   commentInputRef: RefObject<TextInput | null>;
 };
 
-const SNAP_POINTS = [0.1, 0.5, 1];
-const OPEN_AT = 0.5;
-const POSTING_AT = 0.1;
 const MARGIN = 12;
 const doNothing = () => {};
 
@@ -59,7 +48,6 @@ export function CommentComposer({
   const provider = useLinkAggregatorProvider();
   const { width, height } = useWindowDimensions();
   const sheet = useRef<SnapSheetHandle>(null);
-  const padding = useHeaderAndBottomPadding();
   const [text, setText] = useState('');
   const [isPosting, setIsPosting] = useState(false);
   const [picture, setPicture] = useState<UploadImage | null>(null);
@@ -87,7 +75,7 @@ export function CommentComposer({
   const post = async () => {
     setIsPosting(true);
     void AppHaptics.selectionAsync();
-    sheet.current?.snapTo(POSTING_AT);
+    sheet.current?.snapTo(COMPOSER_POSTING_AT);
     const isPosted = await postReply({
       provider,
       entry: item,
@@ -103,98 +91,77 @@ export function CommentComposer({
   };
 
   return (
-    <SnapSheet
+    <ComposerSheet
       sheetRef={sheet}
-      snapPoints={SNAP_POINTS}
-      initialSnapPoint={OPEN_AT}
-      topInset={padding.top}
+      isPosting={isPosting}
+      onSend={() => void post()}
+      onClose={onClose}
       canClose={canClose}
       // Focused once in place: a browser would scroll a field that is still off screen.
       onOpened={() => commentInputRef.current?.focus()}
-      backgroundColor={theme.colors.background}
-      handleColor={theme.colors.outlineVariant}
-      onClose={onClose}
-      header={(close) => (
-        <ComposerHeader
-          isPosting={isPosting}
-          onClose={close}
-          onSend={() => void post()}
-          testID="composer"
-        />
-      )}
+      testID="composer"
     >
-      {(hiddenHeight) => (
-        <ScrollView
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: hiddenHeight + padding.bottom + 24 }}
-        >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-            <TextInput
-              ref={commentInputRef}
-              testID="composer-text"
-              multiline
-              selectTextOnFocus
-              editable={!isPosting}
-              placeholder="Comment text..."
-              placeholderTextColor={theme.colors.onSurfaceDisabled}
-              selectionColor={theme.colors.primary}
-              value={text}
-              onChangeText={setText}
-              selection={cursor}
-              onSelectionChange={(event) => {
-                selection.current = event.nativeEvent.selection;
-                if (cursor) setCursor(undefined);
-              }}
-              style={[
-                theme.fonts.bodyLarge,
-                styles.input,
-                { color: theme.colors.onBackground, borderColor: theme.colors.outlineVariant },
-              ]}
-            />
-            {picture ? (
-              <Animated.View entering={FadeIn.duration(250)}>
-                <Image
-                  source={{ uri: picture.uri }}
-                  contentFit="cover"
-                  testID="composer-picture"
-                  style={[
-                    styles.picture,
-                    {
-                      width: width - 2 * MARGIN,
-                      height: height / 4,
-                      borderColor: theme.colors.outline,
-                    },
-                  ]}
-                />
-              </Animated.View>
-            ) : null}
-            <ComposerToolbar
-              hasPicture={!!picture}
-              isDisabled={isPosting}
-              onAttach={() => void attach()}
-              onFormat={format}
-            />
-            <CommentContent
-              item={isComposing}
-              index={0}
-              depth={0}
-              opId={item.user.id}
-              expanded={null}
-              isManualCollapse={false}
-              disableSwiping
-              setIsPreviewOpen={doNothing}
-              linkPreviews={false}
-            />
-          </Pressable>
-        </ScrollView>
-      )}
-    </SnapSheet>
+      <TextInput
+        ref={commentInputRef}
+        testID="composer-text"
+        multiline
+        selectTextOnFocus
+        editable={!isPosting}
+        placeholder="Comment text..."
+        placeholderTextColor={theme.colors.onSurfaceDisabled}
+        selectionColor={theme.colors.primary}
+        value={text}
+        onChangeText={setText}
+        selection={cursor}
+        onSelectionChange={(event) => {
+          selection.current = event.nativeEvent.selection;
+          if (cursor) setCursor(undefined);
+        }}
+        style={[
+          theme.fonts.bodyLarge,
+          styles.input,
+          { color: theme.colors.onBackground, borderColor: theme.colors.outlineVariant },
+        ]}
+      />
+      {picture ? (
+        <Animated.View entering={FadeIn.duration(250)}>
+          <Image
+            source={{ uri: picture.uri }}
+            contentFit="cover"
+            testID="composer-picture"
+            style={[
+              styles.picture,
+              {
+                width: width - 2 * MARGIN,
+                height: height / 4,
+                borderColor: theme.colors.outline,
+              },
+            ]}
+          />
+        </Animated.View>
+      ) : null}
+      <ComposerToolbar
+        hasPicture={!!picture}
+        isDisabled={isPosting}
+        onAttach={() => void attach()}
+        onFormat={format}
+      />
+      <CommentContent
+        item={isComposing}
+        index={0}
+        depth={0}
+        opId={item.user.id}
+        expanded={null}
+        isManualCollapse={false}
+        disableSwiping
+        setIsPreviewOpen={doNothing}
+        linkPreviews={false}
+      />
+    </ComposerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: MARGIN, gap: 10 },
   input: { minHeight: 100, textAlignVertical: 'top', padding: 8, borderWidth: 1, borderRadius: 8 },
   picture: { borderRadius: 8, borderWidth: 1 },
 });
