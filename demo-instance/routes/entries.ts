@@ -8,8 +8,8 @@ import { feedEntries, type EntryFeed } from '../queries';
 import { route, type Params, type Route } from '../router';
 import { requireScope, type Ctx } from '../scopes';
 import { isWholeTimeRange, sortItems, withinTime } from '../sorting';
-import type { EntryRec, EntryType } from '../state';
-import { slugify } from '../seed/entries';
+import type { EntryType } from '../state';
+import { addNewEntry } from '../seed/entries';
 import {
   federationFilter,
   findDomain,
@@ -141,14 +141,12 @@ function createEntry(kind: 'article' | 'link' | 'any') {
       domain = { id: state.nextId('domain', 1), name: host, subscriptionsCount: 0 };
       state.domains.set(domain.id, domain);
     }
-    const entry: EntryRec = {
-      id: state.nextId('entry', 10001),
+    const entry = addNewEntry(state, {
       magazineId: magazine.id,
       userId: user.id,
       domainId: domain?.id ?? null,
       title,
       url,
-      image: null,
       body: typeof body.body === 'string' && body.body.trim() ? body.body : null,
       lang: typeof body.lang === 'string' && body.lang ? body.lang : 'en',
       tags: Array.isArray(body.tags)
@@ -156,22 +154,9 @@ function createEntry(kind: 'article' | 'link' | 'any') {
         : null,
       isOc: body.isOc,
       isAdult: body.isAdult || magazine.isAdult,
-      isPinned: false,
-      isLocked: false,
       createdAt: now,
-      editedAt: null,
-      lastActive: now,
-      visibility: 'visible',
       type: url ? typeOfUrl(url) : 'article',
-      slug: slugify(title),
-      apId: null,
-      uv: 0,
-      dv: 0,
-      favourites: 0,
-      numComments: 0,
-      rootCommentIds: [],
-    };
-    state.entries.set(entry.id, entry);
+    });
     return json(entryDto(ctx, entry, true), 201);
   };
 }

@@ -167,35 +167,32 @@ export function seedEntries(state: DemoState, rnd: Random, perMagazine: number):
   }
 }
 
-/** A local article with no votes, body or comments yet, in the entry store. */
-function articleEntry(
-  state: DemoState,
-  magazine: MagazineRec,
-  userName: string,
-  title: string,
-  createdAt: number,
-): EntryRec {
+export type NewEntryFields = Pick<EntryRec, 'magazineId' | 'userId' | 'title' | 'createdAt'> &
+  Partial<
+    Pick<EntryRec, 'domainId' | 'url' | 'body' | 'lang' | 'tags' | 'isOc' | 'isAdult' | 'type'>
+  >;
+
+/** A new local entry with no votes or comments yet, put into the entry store. */
+export function addNewEntry(state: DemoState, fields: NewEntryFields): EntryRec {
+  const { createdAt } = fields;
   const entry: EntryRec = {
     id: state.nextId('entry', 10001),
-    magazineId: magazine.id,
-    userId: state.userByName(userName)!.id,
     domainId: null,
-    title,
     url: null,
     image: null,
     body: null,
     lang: 'en',
     tags: null,
     isOc: false,
-    isAdult: magazine.isAdult,
+    isAdult: false,
+    type: 'article',
+    ...fields,
     isPinned: false,
     isLocked: false,
-    createdAt,
     editedAt: null,
     lastActive: createdAt,
     visibility: 'visible',
-    type: 'article',
-    slug: slugify(title),
+    slug: slugify(fields.title),
     apId: null,
     uv: 0,
     dv: 0,
@@ -205,6 +202,23 @@ function articleEntry(
   };
   state.entries.set(entry.id, entry);
   return entry;
+}
+
+/** A local article with no votes, body or comments yet, in the entry store. */
+function articleEntry(
+  state: DemoState,
+  magazine: MagazineRec,
+  userName: string,
+  title: string,
+  createdAt: number,
+): EntryRec {
+  return addNewEntry(state, {
+    magazineId: magazine.id,
+    userId: state.userByName(userName)!.id,
+    title,
+    createdAt,
+    isAdult: magazine.isAdult,
+  });
 }
 
 /** A few hand-made entries for the cases the app must handle. */
