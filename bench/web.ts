@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
+import { scrollFigures } from './scroll';
 import { threadFigures } from './thread';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,48 +56,6 @@ async function timeToFirst(browser: Browser, url: string, selector: string, orig
 
 const KB = (value: number) => (value / 1024).toFixed(0) + ' KB';
 
-/** Scrolls the feed until `pages` pages were asked for; counts long tasks on the way. */
-async function scrollFeed(browser: Browser, origin: string) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  let lastPage = 1;
-  page.on('request', (request) => {
-    const match = request.url().match(/\/api\/entries[^?]*\?(?:.*&)?p=(\d+)/);
-    if (match) lastPage = Math.max(lastPage, Number(match[1]));
-  });
-  await page.goto(origin);
-  await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-  };
-  const longTasks = () =>
-    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
-  const before = await longTasks();
-  await page.mouse.move(200, 400);
-  let heapAt5 = 0;
-  for (let i = 0; i < 400 && lastPage < 20; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(60);
-    if (!heapAt5 && lastPage >= 5) heapAt5 = await heap();
-  }
-  const during = (await longTasks()) - before;
-  const heapAt20 = await heap();
-  await context.close();
-  return { lastPage, during, heapAt5, heapAt20 };
-}
-
 export async function webFigures() {
   buildWeb({ domain: 'localhost:' + PORT, outDir: DIST });
   const demo = await startDemoInstance({ port: PORT, webDir: path.join(__dirname, '..', DIST) });
@@ -136,15 +95,7 @@ export async function webFigures() {
       `bytes before the first card, as sent: ${KB(bytes.all)} in all, JS ${KB(bytes.js)} ` +
         '(target ≤ 1 MB in all, JS ≤ 600 KB)',
     );
-    const scroll = await scrollFeed(browser, demo.origin);
-    console.log(
-      `long tasks over 50 ms while scrolling ${scroll.lastPage} pages: ${scroll.during} (target 0)`,
-    );
-    console.log(
-      `JS heap after ${scroll.lastPage} pages / after 5 pages: ` +
-        `${(scroll.heapAt20 / 1048576).toFixed(1)} MB / ${(scroll.heapAt5 / 1048576).toFixed(1)} MB` +
-        ` = ${(scroll.heapAt20 / Math.max(scroll.heapAt5, 1)).toFixed(2)}x (target ≤ 1.2x)`,
-    );
+    await scrollFigures(browser, demo.origin);
 
     await threadFigures(browser, demo);
   } finally {

@@ -121,16 +121,29 @@ function authorsFor(state: DemoState, magazine: MagazineRec): UserRec[] {
     : users.filter((u) => u.id % 5 !== 4 || !u.host);
 }
 
-export function seedEntries(state: DemoState, rnd: Random, perMagazine: number): void {
+/**
+ * Entries of every magazine, up to 60 days old. Older ones (`olderBy`) come after everything
+ * else is seeded, from their own random source, so the recent data stays as it was.
+ */
+export function seedEntries(
+  state: DemoState,
+  rnd: Random,
+  perMagazine: number,
+  olderBy = 0,
+): void {
+  const isRecent = olderBy === 0;
   for (const magazine of state.magazines.values()) {
     const authors = authorsFor(state, magazine);
     for (let n = 0; n < perMagazine; n++) {
       const id = state.nextId('entry', 10001);
-      const author =
-        n === 0 && !magazine.host ? state.users.get(magazine.ownerId)! : rnd.pick(authors);
+      const isFirst = isRecent && n === 0 && !magazine.host;
+      const author = isFirst ? state.users.get(magazine.ownerId)! : rnd.pick(authors);
       const title = makeTitle(rnd, magazine);
       const createdAt =
-        SEED_BASE_TIME - Math.floor(Math.pow(rnd.next(), 2) * 60 * DAY) - rnd.int(1, 30) * MINUTE;
+        SEED_BASE_TIME -
+        olderBy -
+        Math.floor(Math.pow(rnd.next(), 2) * 60 * DAY) -
+        rnd.int(1, 30) * MINUTE;
       const entry: EntryRec = {
         id,
         magazineId: magazine.id,
@@ -146,7 +159,7 @@ export function seedEntries(state: DemoState, rnd: Random, perMagazine: number):
           : null,
         isOc: rnd.chance(0.2),
         isAdult: magazine.isAdult || rnd.chance(0.03),
-        isPinned: n === 0 && !magazine.host,
+        isPinned: isFirst,
         isLocked: false,
         createdAt,
         editedAt: rnd.chance(0.15) ? createdAt + rnd.int(5, 600) * MINUTE : null,

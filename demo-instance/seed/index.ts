@@ -7,6 +7,7 @@ import { seedEntries, seedSpecialEntries, seedUnsafeBodyEntry } from './entries'
 import { seedInbox } from './inbox';
 
 export const SEED = 20261130;
+const DAY = 24 * 60 * 60 * 1000;
 
 export function createSeededState(): DemoState {
   const state = new DemoState();
@@ -20,5 +21,7 @@ export function createSeededState(): DemoState {
   seedHugeThread(state, rnd, special.ama);
   seedInbox(state, rnd, special);
   seedUnsafeBodyEntry(state, special.ama);
+  // a home feed as deep as a real instance's: pages well past the twentieth
+  seedEntries(state, createRandom(SEED + 1), 40, 60 * DAY);
   return state;
 }
