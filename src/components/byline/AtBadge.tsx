@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ControlledTooltip } from './ControlledTooltip';
@@ -10,32 +10,35 @@ export type AtBadgeProps = { instance: string };
 export function AtBadge({ instance }: AtBadgeProps) {
   const theme = useTheme();
   return (
-    <View accessibilityLabel="An external instance">
-      <ControlledTooltip
-        withOverlay={false}
-        backgroundColor={theme.colors.secondaryContainer}
-        popover={<Text style={{ color: theme.colors.onSecondaryContainer }}>{instance}</Text>}
-      >
-        <View
-          accessible
-          accessibilityLabel="Entity from another instance indicator"
-          accessibilityValue={{ text: instance }}
-          style={[
-            styles.badge,
-            {
-              backgroundColor: theme.colors.surfaceDisabled,
-              borderColor: theme.colors.outlineVariant,
-            },
-          ]}
-        >
-          <Ionicons
-            name="planet"
-            size={theme.fonts.bodySmall.fontSize}
-            color={theme.colors.onSurfaceDisabled}
-          />
+    <ControlledTooltip
+      withOverlay={false}
+      backgroundColor={theme.colors.secondaryContainer}
+      popover={<Text style={{ color: theme.colors.onSecondaryContainer }}>{instance}</Text>}
+    >
+      {({ ref, onPress }) => (
+        <View ref={ref} collapsable={false} accessibilityLabel="An external instance">
+          <Pressable
+            onPress={onPress}
+            accessible
+            accessibilityLabel="Entity from another instance indicator"
+            accessibilityValue={{ text: instance }}
+            style={[
+              styles.badge,
+              {
+                backgroundColor: theme.colors.surfaceDisabled,
+                borderColor: theme.colors.outlineVariant,
+              },
+            ]}
+          >
+            <Ionicons
+              name="planet"
+              size={theme.fonts.bodySmall.fontSize}
+              color={theme.colors.onSurfaceDisabled}
+            />
+          </Pressable>
         </View>
-      </ControlledTooltip>
-    </View>
+      )}
+    </ControlledTooltip>
   );
 }
 

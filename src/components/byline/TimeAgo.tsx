@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -38,6 +38,8 @@ export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
   // A new date shows its own label from the first render on.
   if (shown.dateTime !== dateTime) setShown({ dateTime, label: ageLabel(dateTime) });
   const [isTooltipOpen, setIsTooltipOpen] = useState(false);
+  // the full date is only written once someone asks for it
+  const [hasAsked, setHasAsked] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -57,6 +59,7 @@ export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
 
   const onLongPress = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
+    setHasAsked(true);
     setIsTooltipOpen(true);
   };
   const onPressOut = () => {
@@ -72,14 +75,24 @@ export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
       onClose={() => setIsTooltipOpen(false)}
       backgroundColor={theme.colors.inverseSurface}
       popover={
-        <Text style={{ color: theme.colors.inverseOnSurface }}>
-          {fullDateText(dateTime, formatString)}
-        </Text>
+        hasAsked ? (
+          <Text style={{ color: theme.colors.inverseOnSurface }}>
+            {fullDateText(dateTime, formatString)}
+          </Text>
+        ) : null
       }
     >
-      <Pressable onLongPress={onLongPress} onPressOut={onPressOut} accessible={false}>
-        <Text style={style}>{shown.label}</Text>
-      </Pressable>
+      {({ ref }) => (
+        <Text
+          ref={ref}
+          onLongPress={onLongPress}
+          onPressOut={onPressOut}
+          accessible={false}
+          style={style}
+        >
+          {shown.label}
+        </Text>
+      )}
     </Tooltip>
   );
 }

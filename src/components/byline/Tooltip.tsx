@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,8 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/** What a trigger's own view carries when the tooltip adds none around it. */
+export type TooltipTrigger = { ref: RefObject<View | null>; onPress?: () => void };
+
 export type TooltipProps = {
-  children?: ReactNode;
+  /** The trigger; as a function it takes `trigger` on its own view, and no view is added. */
+  children?: ReactNode | ((trigger: TooltipTrigger) => ReactNode);
   popover?: ReactNode;
   visible: boolean;
   /** A press on the child asks to open (unless toggleOnPress is false). */
@@ -50,6 +54,17 @@ export function popoverPosition(
   return { left, top: Math.max(top, EDGE) };
 }
 
+/** The trigger's view and where it stood on screen when the popover last opened. */
+function useTriggerBox(visible: boolean) {
+  const ref = useRef<View>(null);
+  const [box, setBox] = useState<Box | null>(null);
+  useEffect(() => {
+    if (!visible) return;
+    ref.current?.measureInWindow((x, y, width, height) => setBox({ x, y, width, height }));
+  }, [visible]);
+  return { ref, box };
+}
+
 /** A popover anchored to its child, shown while `visible`. */
 export function Tooltip({
   children,
@@ -67,14 +82,11 @@ export function Tooltip({
   testID,
 }: TooltipProps) {
   const screen = useWindowDimensions();
-  const triggerRef = useRef<View>(null);
-  const [trigger, setTrigger] = useState<Box | null>(null);
+  const { ref: triggerRef, box: trigger } = useTriggerBox(visible);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    if (!visible) return;
-    triggerRef.current?.measureInWindow((x, y, w, h) => setTrigger({ x, y, width: w, height: h }));
-  }, [visible]);
+  // the modal exists from the first opening on; list rows carry many closed tooltips
+  const [hasOpened, setHasOpened] = useState(visible);
+  if (visible && !hasOpened) setHasOpened(true);
 
   const onPopoverLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -84,8 +96,12 @@ export function Tooltip({
   const position =
     trigger && size ? popoverPosition(trigger, size, screen) : { left: EDGE, top: EDGE };
 
-  return (
-    <>
+  const triggerView =
+    typeof children === 'function' ? (
+      // the trigger attaches the ref to its view; nothing reads it while drawing
+      // eslint-disable-next-line react-hooks/refs
+      children({ ref: triggerRef, onPress: toggleOnPress ? onOpen : undefined })
+    ) : (
       <View ref={triggerRef} collapsable={false}>
         {toggleOnPress ? (
           <Pressable onPress={onOpen} accessible={false}>
@@ -95,28 +111,35 @@ export function Tooltip({
           children
         )}
       </View>
-      <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
-        <Pressable
-          style={[StyleSheet.absoluteFill, withOverlay && { backgroundColor: overlayColor }]}
-          onPress={onClose}
-          accessibilityLabel="Close tooltip"
-        />
-        <View
-          testID={testID}
-          onLayout={onPopoverLayout}
-          style={[
-            styles.popover,
-            { backgroundColor, left: position.left, top: position.top },
-            width != null && { width },
-            height != null && { height },
-            // Hidden until placed, so it never flashes in the corner.
-            !(trigger && size) && styles.unplaced,
-            containerStyle,
-          ]}
-        >
-          {popover}
-        </View>
-      </Modal>
+    );
+
+  return (
+    <>
+      {triggerView}
+      {hasOpened ? (
+        <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+          <Pressable
+            style={[StyleSheet.absoluteFill, withOverlay && { backgroundColor: overlayColor }]}
+            onPress={onClose}
+            accessibilityLabel="Close tooltip"
+          />
+          <View
+            testID={testID}
+            onLayout={onPopoverLayout}
+            style={[
+              styles.popover,
+              { backgroundColor, left: position.left, top: position.top },
+              width != null && { width },
+              height != null && { height },
+              // Hidden until placed, so it never flashes in the corner.
+              !(trigger && size) && styles.unplaced,
+              containerStyle,
+            ]}
+          >
+            {popover}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -91,4 +91,3 @@ describe('shiftedLightness', () => {
     expect(shiftedLightness(color, isDark)).toBe(hex);
   });
 });
-

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ControlledTooltip } from '../byline';
@@ -16,17 +16,21 @@ export function DiscoveryIndicator() {
       backgroundColor={theme.colors.primaryContainer}
       popover={<Text style={{ color: theme.colors.onPrimaryContainer }}>{TOOLTIP_TEXT}</Text>}
     >
-      <View
-        accessible
-        accessibilityLabel="Discovery mode entry indicator"
-        accessibilityHint="Discovery entries come from /all. They're sprinkled in your feed to help you find new communities. Disable in settings."
-      >
-        <FontAwesome5
-          name="hand-sparkles"
-          size={theme.fonts.bodyLarge.fontSize}
-          color={theme.colors.primary}
-        />
-      </View>
+      {({ ref, onPress }) => (
+        <Pressable
+          ref={ref}
+          onPress={onPress}
+          accessible
+          accessibilityLabel="Discovery mode entry indicator"
+          accessibilityHint="Discovery entries come from /all. They're sprinkled in your feed to help you find new communities. Disable in settings."
+        >
+          <FontAwesome5
+            name="hand-sparkles"
+            size={theme.fonts.bodyLarge.fontSize}
+            color={theme.colors.primary}
+          />
+        </Pressable>
+      )}
     </ControlledTooltip>
   );
 }

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { Avatar, useTheme } from 'react-native-paper';
+import {
+  Image as RNImage,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { hostOfHandle } from '../../api/handles';
 import type { Image } from '../../api/records';
@@ -8,6 +18,7 @@ import { useElementTheme } from '../../core/themes';
 import { AtBadge } from '../byline';
 import { autoColorOf, initialsOf } from '../byline/avatarLook';
 import { AppMenu, type MenuGroup, type OpenMenu } from '../menu';
+
 import { BOLD } from '../widgets';
 import { HAS_LONG_PRESS_MENUS } from './cardLook';
 import { withOpacity } from './colorAlpha';
@@ -16,7 +27,7 @@ import type { PostCard } from './usePostCard';
 
 type PlusBadgeProps = { label: string; value: string; onPress: () => void };
 
-/** The small "+" on an avatar: join the collection, follow the author. */
+/** The small "+" on an avatar's corner: join the collection, follow the author. */
 function PlusBadge({ label, value, onPress }: PlusBadgeProps) {
   const theme = useTheme();
   const size = theme.fonts.bodyLarge.fontSize;
@@ -56,6 +67,7 @@ type SourceAvatarProps = {
   badge?: PlusBadgeProps | null;
 };
 
+/** The round picture, or initials on a colour of their own; the pressable is the circle. */
 function SourceAvatar({
   image,
   seed,
@@ -68,35 +80,43 @@ function SourceAvatar({
 }: SourceAvatarProps) {
   const theme = useTheme();
   const uri = image?.thumbnail ?? image?.filePath;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const avatar = (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        circle,
+        styles.avatar,
+        { backgroundColor: uri ? theme.colors.surfaceVariant : autoColorOf(seed) },
+      ]}
+    >
+      {uri ? (
+        <RNImage source={{ uri }} style={circle} accessibilityIgnoresInvertColors />
+      ) : (
+        <Text
+          numberOfLines={1}
+          // the line box as the element kit's text avatar sets it
+          style={[
+            styles.initials,
+            { fontSize: size / 2, lineHeight: size / PixelRatio.getFontScale() },
+          ]}
+        >
+          {initialsOf(name)}
+        </Text>
+      )}
+    </Pressable>
+  );
+  // the badge is no part of the avatar's button, so it needs a frame of its own
+  if (!badge) return avatar;
   return (
     <View>
-      <Pressable
-        onPress={onPress}
-        onLongPress={onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        {uri ? (
-          <Avatar.Image
-            size={size}
-            source={{ uri }}
-            style={{ backgroundColor: theme.colors.surfaceVariant }}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <Avatar.Text
-            size={size}
-            label={initialsOf(name)}
-            color="white"
-            style={{ backgroundColor: autoColorOf(seed) }}
-          />
-        )}
-      </Pressable>
-      {badge ? (
-        <View style={styles.badgeCorner}>
-          <PlusBadge {...badge} />
-        </View>
-      ) : null}
+      {avatar}
+      <View style={styles.badgeCorner}>
+        <PlusBadge {...badge} />
+      </View>
     </View>
   );
 }
@@ -104,22 +124,23 @@ function SourceAvatar({
 type SourceRowProps = {
   menu: MenuGroup[];
   testID: string;
+  style?: StyleProp<ViewStyle>;
   children: (openMenu: OpenMenu | undefined) => ReactNode;
 };
 
 /** Off Android the whole element opens its long-press menu. */
-function SourceRow({ menu, testID, children }: SourceRowProps) {
+function SourceRow({ menu, testID, style, children }: SourceRowProps) {
   if (!HAS_LONG_PRESS_MENUS) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={[styles.row, style]} testID={testID}>
         {children(undefined)}
       </View>
     );
   }
   return (
-    <AppMenu family="context" groups={menu} testID={testID + '-menu'}>
-      {(open) => (
-        <Pressable onLongPress={open} style={styles.row} testID={testID}>
+    <AppMenu family="context" groups={menu} testID={testID + '-menu'} hasOwnTrigger>
+      {(open, trigger) => (
+        <Pressable {...trigger} onLongPress={open} style={[styles.row, style]} testID={testID}>
           {children(open)}
         </Pressable>
       )}
@@ -143,7 +164,15 @@ type SourceLook = {
 };
 
 /** Avatar, name and remote-instance badge of the collection or the author. */
-function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
+function SourceElement({
+  card,
+  look,
+  style,
+}: {
+  card: PostCard;
+  look: SourceLook;
+  style?: StyleProp<ViewStyle>;
+}) {
   const theme = useTheme();
   const { theme: elements } = useElementTheme();
   const host = hostOfHandle(look.apId);
@@ -151,7 +180,7 @@ function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
     ? theme.fonts.titleLarge.fontSize
     : theme.fonts.headlineLarge.fontSize;
   return (
-    <SourceRow menu={look.menu} testID={look.testID}>
+    <SourceRow menu={look.menu} testID={look.testID} style={style}>
       {(openMenu) => (
         <>
           {card.isAvatarShown ? (
@@ -166,20 +195,20 @@ function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
               badge={look.badge}
             />
           ) : null}
-          <Pressable
+          <Text
             onPress={look.onOpen}
             onLongPress={openMenu}
             accessibilityRole="link"
             accessibilityLabel={look.nameLabel}
-            style={styles.name}
+            numberOfLines={1}
+            style={[
+              theme.fonts.titleSmall,
+              styles.name,
+              { color: elements.colors.subtle, fontWeight: BOLD },
+            ]}
           >
-            <Text
-              numberOfLines={1}
-              style={[theme.fonts.titleSmall, { color: elements.colors.subtle, fontWeight: BOLD }]}
-            >
-              {look.nameText}
-            </Text>
-          </Pressable>
+            {look.nameText}
+          </Text>
           {host ? <AtBadge instance={host} /> : null}
         </>
       )}
@@ -187,7 +216,9 @@ function SourceElement({ card, look }: { card: PostCard; look: SourceLook }) {
   );
 }
 
-export function CollectionElement({ card }: { card: PostCard }) {
+type ElementProps = { card: PostCard; style?: StyleProp<ViewStyle> };
+
+export function CollectionElement({ card, style }: ElementProps) {
   const community = card.entry.community;
   if (!community?.name) return null;
   const handle = community.apId ?? community.name;
@@ -211,10 +242,10 @@ export function CollectionElement({ card }: { card: PostCard }) {
         }
       : null,
   };
-  return <SourceElement card={card} look={look} />;
+  return <SourceElement card={card} look={look} style={style} />;
 }
 
-export function AuthorElement({ card }: { card: PostCard }) {
+export function AuthorElement({ card, style }: ElementProps) {
   const user = card.entry.user;
   if (!user?.name) return null;
   const hasFollowBadge =
@@ -234,12 +265,14 @@ export function AuthorElement({ card }: { card: PostCard }) {
       ? { label: 'Follower member', value: user.apId ?? user.name, onPress: card.actions.follow }
       : null,
   };
-  return <SourceElement card={card} look={look} />;
+  return <SourceElement card={card} look={look} style={style} />;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   name: { flexShrink: 1 },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { color: 'white', textAlign: 'center', textAlignVertical: 'center' },
   badgeCorner: { position: 'absolute', left: -4, bottom: -4 },
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
 });

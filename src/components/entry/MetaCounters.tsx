@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
+import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -27,9 +28,10 @@ export function MoreOptionsMenu({
   testID: string;
 }) {
   return (
-    <AppMenu family="dropdown" groups={groups} testID={testID}>
-      {(open) => (
+    <AppMenu family="dropdown" groups={groups} testID={testID} hasOwnTrigger>
+      {(open, trigger) => (
         <Counter
+          ref={trigger.ref}
           icon={MORE_OPTIONS_ICON}
           type="material-community"
           color={color}
@@ -57,6 +59,8 @@ export function AgeCounter({
   /** Follows the full date in the tooltip, in parentheses. */
   tooltipSuffix?: string;
 }) {
+  // a relative phrase of whole units: a new card needs it, a redraw does not
+  const ageText = useMemo(() => dayjs.utc(createdAt).fromNow(), [createdAt]);
   return (
     <Counter
       value={
@@ -67,7 +71,7 @@ export function AgeCounter({
       color={color}
       accessibilityRole="text"
       accessibilityLabel="Created at"
-      accessibilityValue={{ text: dayjs.utc(createdAt).fromNow() }}
+      accessibilityValue={{ text: ageText }}
     />
   );
 }

@@ -1,9 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useElementTheme } from '../../core/themes';
-import { AppMenu } from '../menu';
+import { AppMenu, type MenuTriggerProps } from '../menu';
+import { CardFade } from './CardFade';
 import { FADE_IN_ROWS, HAS_LONG_PRESS_MENUS } from './cardLook';
 import { CompactTile } from './CompactTile';
 import { DiscoveryIndicator } from './DiscoveryIndicator';
@@ -16,49 +22,47 @@ import type { PostItemProps } from './types';
 import { useHighlight, type Highlight } from './useHighlight';
 import { usePostCard, type PostCard } from './usePostCard';
 
-const FADE_DELAY_MS = 100;
-
 type FormProps = { card: PostCard; highlight: Highlight };
 
-function Source({ card }: { card: PostCard }) {
-  return card.hideCommunity ? <AuthorElement card={card} /> : <CollectionElement card={card} />;
-}
-
-/** The title line dims once the entry is seen; nothing else does. */
-function TitleLine({ card }: { card: PostCard }) {
-  return (
-    <View testID="entry-title-line" style={[styles.title, { opacity: card.isSeen ? 0.35 : 1 }]}>
-      <TitleText card={card} />
-    </View>
+function Source({ card, style }: { card: PostCard; style?: ViewStyle }) {
+  return card.hideCommunity ? (
+    <AuthorElement card={card} style={style} />
+  ) : (
+    <CollectionElement card={card} style={style} />
   );
 }
 
+/** The card form's parts; they stand straight in the card's pressable. */
 function CardForm({ card, highlight }: FormProps) {
   return (
-    <View style={styles.card}>
-      <View style={styles.header}>
-        <Source card={card} />
-        {card.entry.isFromDiscovery ? <DiscoveryIndicator /> : null}
-      </View>
-      <TitleLine card={card} />
+    <>
+      {card.entry.isFromDiscovery ? (
+        <View style={styles.header}>
+          <Source card={card} />
+          <DiscoveryIndicator />
+        </View>
+      ) : (
+        <Source card={card} style={styles.alone} />
+      )}
+      <TitleText card={card} />
       <MediaBlock card={card} />
       <MetaRow card={card} highlight={highlight} />
-    </View>
+    </>
   );
 }
 
 function CompactForm({ card, highlight }: FormProps) {
   return (
-    <View style={styles.compact}>
+    <>
       <View style={styles.compactTop}>
-        <TitleLine card={card} />
+        <TitleText card={card} />
         <CompactTile card={card} />
       </View>
       <View style={styles.compactBottom}>
         <Source card={card} />
         <MetaRow card={card} highlight={highlight} />
       </View>
-    </View>
+    </>
   );
 }
 
@@ -73,41 +77,54 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
   const content = (
     isDragging: () => boolean,
     openMenu?: (event?: GestureResponderEvent) => void,
+    trigger?: MenuTriggerProps,
   ) => (
     <Pressable
+      {...trigger}
       onPress={() => {
         if (!isDragging()) card.actions.openThread(false);
       }}
       onLongPress={openMenu}
       accessibilityRole="button"
       testID={'post-item-' + card.entry.id}
-      style={{ backgroundColor: theme.colors.card }}
+      style={[
+        card.isCompact ? styles.compact : styles.card,
+        { backgroundColor: theme.colors.card },
+      ]}
     >
       <Form card={card} highlight={highlight} />
     </Pressable>
   );
 
   return (
-    <Animated.View entering={isFading ? FadeIn.delay(FADE_DELAY_MS) : undefined}>
-      <SwipeRow card={card}>
-        {(isDragging) =>
-          HAS_LONG_PRESS_MENUS ? (
-            <AppMenu family="context" groups={card.menus.item} testID="entry-context-menu">
-              {(open) => content(isDragging, open)}
-            </AppMenu>
-          ) : (
-            content(isDragging)
-          )
-        }
-      </SwipeRow>
-    </Animated.View>
+    <CardFade isFading={isFading}>
+      {(fadeStyle) => (
+        <SwipeRow card={card} style={fadeStyle}>
+          {(isDragging) =>
+            HAS_LONG_PRESS_MENUS ? (
+              <AppMenu
+                family="context"
+                groups={card.menus.item}
+                testID="entry-context-menu"
+                hasOwnTrigger
+              >
+                {(open, trigger) => content(isDragging, open, trigger)}
+              </AppMenu>
+            ) : (
+              content(isDragging)
+            )
+          }
+        </SwipeRow>
+      )}
+    </CardFade>
   );
 });
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, flexGrow: 1 },
+  // without the discovery mark the source is the header line itself, as wide as its content
+  alone: { alignSelf: 'flex-start' },
   compact: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   compactTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   compactBottom: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SwipeActionsRow, type SwipeAction } from '../votes';
@@ -9,6 +10,7 @@ export { FULL_SWIPE_POINT, TOGGLE_POINT, swipeOutcome } from '../votes';
 
 type SwipeRowProps = {
   card: PostCard;
+  style?: StyleProp<ViewStyle>;
   /** The card, given a test of whether a press is the end of a drag (browsers report both). */
   children: (isDragging: () => boolean) => ReactNode;
 };
@@ -60,7 +62,7 @@ export function voteSwipeActions({ isDisabled, isLinked, vote, boost }: VoteSwip
 }
 
 /** Vote, boost and comment actions behind the card, revealed by a sideways drag. */
-export function SwipeRow({ card, children }: SwipeRowProps) {
+export function SwipeRow({ card, style, children }: SwipeRowProps) {
   const theme = useTheme();
   const { actions, isAnonymous } = card;
   const { left, right } = voteSwipeActions({
@@ -81,6 +83,7 @@ export function SwipeRow({ card, children }: SwipeRowProps) {
 
   return (
     <SwipeActionsRow
+      style={style}
       left={left}
       right={right}
       onFullSwipe={(outcome) => {

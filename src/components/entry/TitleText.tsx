@@ -1,22 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { PostCard } from './usePostCard';
 
 const PINNED_GREEN = 'green';
 
-/** Pin, adult mark, the title and, for non-text entries, the linked site. */
+/**
+ * The title line: pin, adult mark, the title and, for non-text entries, the linked site. It
+ * dims once the entry is seen; nothing else does.
+ */
 export function TitleText({ card }: { card: PostCard }) {
   const theme = useTheme();
   const { entry } = card;
   const domain = entry.type !== 'text' ? entry.domain : null;
   return (
     <Text
-      testID="entry-title"
+      testID="entry-title-line"
       style={[
         theme.fonts.titleMedium,
-        { color: entry.isPinned ? PINNED_GREEN : theme.colors.onSurface },
+        styles.line,
+        {
+          color: entry.isPinned ? PINNED_GREEN : theme.colors.onSurface,
+          opacity: card.isSeen ? 0.35 : 1,
+        },
       ]}
     >
       {entry.isPinned ? (
@@ -49,3 +56,5 @@ export function TitleText({ card }: { card: PostCard }) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ line: { flexShrink: 1, flexGrow: 1 } });

@@ -58,10 +58,31 @@ export function useHighlight(entry: Pick<Entry, 'id' | 'voteState' | 'boosted'>)
   return values;
 }
 
+type Interpolation = Animated.AnimatedInterpolation<string | number>;
+// One interpolation per value and range: a redraw hands the counters the same nodes, so their
+// animated props stay attached instead of being rebuilt on every drawing.
+const interpolations = new WeakMap<Animated.Value, Map<string, Interpolation>>();
+
+function interpolated(
+  value: Animated.Value,
+  key: string,
+  build: () => Interpolation,
+): Interpolation {
+  let known = interpolations.get(value);
+  if (!known) interpolations.set(value, (known = new Map()));
+  let node = known.get(key);
+  if (!node) known.set(key, (node = build()));
+  return node;
+}
+
 /** A colour that follows a highlight value from `from` to `to`. */
 export const colorBetween = (value: Animated.Value, from: string, to: string) =>
-  value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  interpolated(value, from + '>' + to, () =>
+    value.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
+  ) as Animated.AnimatedInterpolation<string>;
 
 /** A scale that swells mid-way: base, base + 0.25, base. */
 export const swell = (value: Animated.Value, base: number) =>
-  value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [base, base + 0.25, base] });
+  interpolated(value, 'swell' + base, () =>
+    value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [base, base + 0.25, base] }),
+  ) as Animated.AnimatedInterpolation<number>;

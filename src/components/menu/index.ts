@@ -2,4 +2,11 @@ export { AppMenu } from './Menu';
 export { MenuSurface } from './MenuSurface';
 export type { MenuAnchor } from './MenuSurface';
 export { runMenuItem, useMenuState } from './useMenuState';
-export type { AppMenuProps, MenuFamily, MenuGroup, MenuItem, OpenMenu } from './types';
+export type {
+  AppMenuProps,
+  MenuFamily,
+  MenuGroup,
+  MenuItem,
+  MenuTriggerProps,
+  OpenMenu,
+} from './types';

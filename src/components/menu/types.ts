@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 
 export type MenuItem = {
   /** Unique within its menu. */
@@ -28,6 +28,14 @@ export type AppMenuProps = {
   /** Shown above the items (context menus); given the menu's close when it acts itself. */
   preview?: ReactNode | ((close: () => void) => ReactNode);
   testID?: string;
+  /**
+   * The trigger puts `trigger` on its own outer view, so the menu adds no view around it
+   * (rows of a long list have many menus).
+   */
+  hasOwnTrigger?: boolean;
   /** The trigger, given the opener to wire to its press or long press. */
-  children: (open: OpenMenu) => ReactNode;
+  children: (open: OpenMenu, trigger: MenuTriggerProps) => ReactNode;
 };
+
+/** What a trigger's own view carries when the menu adds none: the ref it is measured by. */
+export type MenuTriggerProps = Pick<ViewProps, 'collapsable'> & { ref: Ref<View> };

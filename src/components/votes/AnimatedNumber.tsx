@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { MAX_ENTRIES, columnOffset, columnStarts, toDigitList } from './rollerDigits';
+import { columnOffset, columnStarts, toDigitList } from './rollerDigits';
 
 export type AnimatedNumberProps = {
   animateToNumber: number;
@@ -23,6 +23,15 @@ export type AnimatedNumberProps = {
 };
 
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** The columns' offsets, made when a roll first needs them: a roller at rest holds none. */
+function createColumns() {
+  const values: Animated.Value[] = [];
+  return {
+    at: (i: number) => (values[i] ??= new Animated.Value(0)),
+    stopAll: () => values.forEach((value) => value?.stopAnimation()),
+  };
+}
 const DEFAULT_EASING = Easing.elastic(1.2);
 
 /**
@@ -37,14 +46,15 @@ export function AnimatedNumber({
   easing = DEFAULT_EASING,
   id,
 }: AnimatedNumberProps) {
-  const [digitHeight, setDigitHeight] = useState(0);
+  // A set line height is the digit height; only without one is a digit measured.
+  const lineHeight = StyleSheet.flatten(fontStyle)?.lineHeight ?? 0;
+  const [measuredHeight, setMeasuredHeight] = useState(0);
+  const digitHeight = lineHeight || measuredHeight;
   // The number and id of the previous drawing, read only by the roll below.
   const previous = useRef<{ number: number; id: unknown }>({ number: animateToNumber, id });
   // The number a roll under way started from; null at rest.
   const [rollFrom, setRollFrom] = useState<number | null>(null);
-  const [columns] = useState(() =>
-    Array.from({ length: MAX_ENTRIES }, () => new Animated.Value(0)),
-  );
+  const [columns] = useState(createColumns);
 
   const newList = toDigitList(animateToNumber, includeComma);
 
@@ -54,7 +64,7 @@ export function AnimatedNumber({
     const from = previous.current.number;
     if (!isSameItem || from === animateToNumber || digitHeight === 0) {
       // a new item (list recycling) shows its number at once
-      columns.forEach((column) => column.stopAnimation());
+      columns.stopAll();
       setRollFrom(null);
       return;
     }
@@ -69,7 +79,7 @@ export function AnimatedNumber({
     const moves: Animated.CompositeAnimation[] = [];
     newList.forEach((entry, i) => {
       if (entry === ',') return;
-      const column = columns[i];
+      const column = columns.at(i);
       column.stopAnimation();
       column.setValue(columnOffset(starts[i] ?? 0, digitHeight));
       moves.push(
@@ -93,7 +103,7 @@ export function AnimatedNumber({
     previous.current = { number: animateToNumber, id };
   });
 
-  const onMeasure = (e: LayoutChangeEvent) => setDigitHeight(e.nativeEvent.layout.height);
+  const onMeasure = (e: LayoutChangeEvent) => setMeasuredHeight(e.nativeEvent.layout.height);
   const cell = { height: digitHeight };
   const sign = animateToNumber < 0 ? '-' : '';
   const label = sign + newList.join('');
@@ -102,7 +112,7 @@ export function AnimatedNumber({
     return (
       <Text
         style={fontStyle}
-        onLayout={onMeasure}
+        onLayout={lineHeight ? undefined : onMeasure}
         testID="animated-number"
         accessibilityLabel={label}
       >
@@ -120,7 +130,7 @@ export function AnimatedNumber({
           </Text>
         ) : (
           <View key={i} style={[cell, styles.window]} testID="roller-window">
-            <Animated.View style={{ transform: [{ translateY: columns[i] }] }}>
+            <Animated.View style={{ transform: [{ translateY: columns.at(i) }] }}>
               {DIGITS.map((d) => (
                 <Text key={d} style={[fontStyle, cell]}>
                   {d}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -6,6 +6,7 @@ import {
   type AccessibilityRole,
   type ColorValue,
   type Insets,
+  type View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -28,6 +29,8 @@ export type CounterProps = {
   accessibilityLabel?: string;
   accessibilityValue?: { text: string };
   accessibilityRole?: AccessibilityRole;
+  /** The pressable's view (a menu measures its trigger). */
+  ref?: Ref<View>;
 };
 
 /** Opacity of a counter: pressed wins over disabled. */
@@ -35,6 +38,9 @@ export function counterOpacity(isPressed: boolean, isDisabled: boolean): number 
   if (isPressed) return 0.75;
   return isDisabled ? 0.4 : 1;
 }
+
+// The pressable itself carries the scale: one view less per counter, and meta rows have many.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** The icon-and-value element of the meta rows. */
 export function Counter({
@@ -51,44 +57,51 @@ export function Counter({
   accessibilityLabel,
   accessibilityValue,
   accessibilityRole = 'button',
+  ref,
 }: CounterProps) {
   const theme = useTheme();
+  const [isPressed, setIsPressed] = useState(false);
   const bodyMedium = theme.fonts.bodyMedium;
   const isText = typeof value === 'string' || typeof value === 'number';
 
   return (
-    <Pressable
+    <AnimatedPressable
+      ref={ref}
       disabled={disabled}
       onPress={onPress}
+      onPressIn={() => setIsPressed(true)}
+      onPressOut={() => setIsPressed(false)}
       hitSlop={hitSlop}
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={accessibilityValue}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled }}
-      style={({ pressed }) => ({ opacity: counterOpacity(pressed, disabled) })}
+      style={[
+        styles.row,
+        { opacity: counterOpacity(isPressed, disabled) },
+        scale ? { transform: [{ scale }] } : null,
+      ]}
     >
-      <Animated.View style={[styles.row, scale ? { transform: [{ scale }] } : null]}>
-        <AnimatedAppIcon
-          name={icon}
-          type={type}
-          size={size ?? bodyMedium.fontSize}
-          color={color as ColorValue}
-        />
-        {isText ? (
-          <Animated.Text
-            style={[
-              bodyMedium,
-              { color: (color ?? theme.colors.onSurface) as ColorValue },
-              fontSize != null ? { fontSize } : null,
-            ]}
-          >
-            {String(value)}
-          </Animated.Text>
-        ) : (
-          (value ?? null)
-        )}
-      </Animated.View>
-    </Pressable>
+      <AnimatedAppIcon
+        name={icon}
+        type={type}
+        size={size ?? bodyMedium.fontSize}
+        color={color as ColorValue}
+      />
+      {isText ? (
+        <Animated.Text
+          style={[
+            bodyMedium,
+            { color: (color ?? theme.colors.onSurface) as ColorValue },
+            fontSize != null ? { fontSize } : null,
+          ]}
+        >
+          {String(value)}
+        </Animated.Text>
+      ) : (
+        (value ?? null)
+      )}
+    </AnimatedPressable>
   );
 }
 

@@ -1,4 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+// The swipe row on phones, on the gesture and animation kits' UI thread; browsers draw
+// SwipeActionsRow.web.tsx, which needs neither kit.
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Swipeable, {
   SwipeDirection,
@@ -7,25 +9,14 @@ import Swipeable, {
 import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { SwipeButton } from './SwipeButton';
-
-/** Dragged right past this share of the row, the left panel's full swipe acts on release. */
-export const TOGGLE_POINT = 0.35;
-/** Dragged left past this share of the row, the right panel's full swipe acts on release. */
-export const FULL_SWIPE_POINT = 0.5;
-/** The right-most points stay free for the system's edge back gesture. */
-const EDGE_FREE = 40;
-
-export type SwipeOutcome = 'toggle' | 'open';
-
-/** What a released swipe does: `toggle` (left panel), `open` (right panel), else nothing. */
-export function swipeOutcome(
-  direction: 'left-panel' | 'right-panel',
-  farthest: number,
-  rowWidth: number,
-): SwipeOutcome | null {
-  if (direction === 'left-panel') return farthest >= TOGGLE_POINT * rowWidth ? 'toggle' : null;
-  return farthest <= -FULL_SWIPE_POINT * rowWidth ? 'open' : null;
-}
+import {
+  EDGE_FREE,
+  OVERSHOOT_FRICTION,
+  createDragTracker,
+  swipeOutcome,
+  type SwipeAction,
+  type SwipeActionsRowProps,
+} from './swipeRules';
 
 /** Keeps the farthest drag of the current gesture, on the UI thread. */
 function FarthestDrag({
@@ -43,17 +34,6 @@ function FarthestDrag({
   );
   return null;
 }
-
-export type SwipeAction = {
-  key: string;
-  label: string;
-  color: string;
-  iconColor?: string;
-  icon: string;
-  type: string;
-  isDisabled?: boolean;
-  onPress: () => void;
-};
 
 function Action({
   color,
@@ -79,41 +59,13 @@ function Action({
   );
 }
 
-/** How long after a drag's release a press still belongs to the drag. */
-const RELEASE_MS = 150;
-
-/** Whether a press ends a drag: browsers report a press after a sideways drag as well. */
-function createDragTracker() {
-  let isActive = false;
-  let endedAt = 0;
-  return {
-    start: () => {
-      isActive = true;
-    },
-    end: () => {
-      isActive = false;
-      endedAt = Date.now();
-    },
-    isDragging: () => isActive || Date.now() - endedAt < RELEASE_MS,
-  };
-}
-
-export type SwipeActionsRowProps = {
-  left: SwipeAction[];
-  right: SwipeAction[];
-  /** A full swipe past its point; the row has closed already. */
-  onFullSwipe: (outcome: SwipeOutcome) => void;
-  isEnabled?: boolean;
-  /** The row's content, given a test of whether a press is the end of a drag. */
-  children: (isDragging: () => boolean) => ReactNode;
-};
-
 /** Actions behind a row, revealed by a sideways drag; a long drag acts by itself. */
 export function SwipeActionsRow({
   left,
   right,
   onFullSwipe,
   isEnabled = true,
+  style,
   children,
 }: SwipeActionsRowProps) {
   const { width } = useWindowDimensions();
@@ -163,7 +115,8 @@ export function SwipeActionsRow({
       friction={1}
       overshootLeft
       overshootRight
-      overshootFriction={0.5}
+      overshootFriction={OVERSHOOT_FRICTION}
+      containerStyle={style}
       hitSlop={{ left: 0, width: width - EDGE_FREE }}
       onSwipeableOpenStartDrag={startDrag}
       onSwipeableCloseStartDrag={startDrag}

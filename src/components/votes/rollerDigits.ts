@@ -1,12 +1,10 @@
 export type RollerEntry = number | ',';
 
-/** Longest list: the 16 digits of the largest safe integer and their 5 commas. */
-export const MAX_ENTRIES = 21;
-
 /** Decimal digits of |n|, left to right, optionally grouped by three with ",". */
 export function toDigitList(n: number, includeComma: boolean): RollerEntry[] {
   const whole = Number.isFinite(n) ? Math.min(Math.trunc(Math.abs(n)), Number.MAX_SAFE_INTEGER) : 0;
-  const digits = whole.toLocaleString('en-US', { useGrouping: false }).split('').map(Number);
+  // a safe integer prints plainly, without grouping or exponent
+  const digits = String(whole).split('').map(Number);
   if (!includeComma) return digits;
   const out: RollerEntry[] = [];
   digits.forEach((d, i) => {

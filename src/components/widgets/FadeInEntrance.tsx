@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { FadeInView } from './FadeInView';
 
 const FADE_MS = 400;
 
@@ -10,9 +11,5 @@ export type FadeInEntranceProps = {
 };
 
 export function FadeInEntrance({ children }: FadeInEntranceProps) {
-  return (
-    <Animated.View entering={FadeIn.duration(FADE_MS)} exiting={FadeOut.duration(FADE_MS)}>
-      {children}
-    </Animated.View>
-  );
+  return <FadeInView durationMs={FADE_MS}>{children}</FadeInView>;
 }
