@@ -17,7 +17,7 @@ import type { Image } from '../../api/records';
 import { useElementTheme } from '../../core/themes';
 import { AtBadge } from '../byline';
 import { autoColorOf, initialsOf } from '../byline/avatarLook';
-import { AppMenu, type MenuGroup, type OpenMenu } from '../menu';
+import { AppMenu, type MenuGroups, type OpenMenu } from '../menu';
 
 import { BOLD } from '../widgets';
 import { HAS_LONG_PRESS_MENUS } from './cardLook';
@@ -122,7 +122,7 @@ function SourceAvatar({
 }
 
 type SourceRowProps = {
-  menu: MenuGroup[];
+  menu: MenuGroups;
   testID: string;
   style?: StyleProp<ViewStyle>;
   children: (openMenu: OpenMenu | undefined) => ReactNode;
@@ -150,7 +150,7 @@ function SourceRow({ menu, testID, style, children }: SourceRowProps) {
 
 type SourceLook = {
   testID: string;
-  menu: MenuGroup[];
+  menu: MenuGroups;
   image: Image | null;
   /** Picks the colour of the initials' circle. */
   seed: string;

@@ -33,11 +33,7 @@ type MediaProps = { entry: Entry; onOpenImage: (url: string) => void };
 
 /** The picture of an image entry, across its container's full width (card and thread header). */
 export function ImageMedia({ entry, onOpenImage }: MediaProps) {
-  return (
-    <View style={styles.fullWidth}>
-      <EntryPicture entry={entry} onOpen={onOpenImage} />
-    </View>
-  );
+  return <EntryPicture entry={entry} onOpen={onOpenImage} style={styles.fullWidth} />;
 }
 
 /** A link or video entry's preview, probing its page per "Posts:Meta:LinkPreviews". */

@@ -9,7 +9,7 @@ import type { VoteState } from '../../api/records';
 import { useElementTheme } from '../../core/themes';
 
 import { TimeAgo } from '../byline';
-import { AppMenu, type MenuGroup } from '../menu';
+import { AppMenu, type MenuGroups } from '../menu';
 import { Counter } from '../votes';
 import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
 import { colorBetween, swell, type Highlight } from './useHighlight';
@@ -23,7 +23,7 @@ export function MoreOptionsMenu({
   color,
   testID,
 }: {
-  groups: readonly MenuGroup[];
+  groups: MenuGroups;
   color: string;
   testID: string;
 }) {

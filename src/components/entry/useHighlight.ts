@@ -39,9 +39,14 @@ export function useHighlight(entry: Pick<Entry, 'id' | 'voteState' | 'boosted'>)
     const last = shown.current;
     const isSameEntry = last.id === entry.id;
     const targets = highlightTargets(entry);
+    const before = highlightTargets(last);
     const move = (key: keyof Targets) => {
       const value = values[key];
-      if (!isSameEntry) return value.setValue(targets[key]);
+      // a recycled card keeps a value that already stands where the new entry wants it
+      if (!isSameEntry) {
+        if (before[key] !== targets[key]) value.setValue(targets[key]);
+        return;
+      }
       // Colours animate, which the native driver cannot do.
       Animated.timing(value, {
         toValue: targets[key],

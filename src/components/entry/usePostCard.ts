@@ -132,59 +132,63 @@ export function usePostCard({
     void markAsSeen();
   };
 
-  const itemMenu: MenuGroup[] = createMenu(
-    {
-      entry: item,
-      isAnonymous,
-      apiKind,
-      isSeen: wasSeen,
-      hideCommunity,
-      signedInUserId: session.currentUser?.id,
-      index,
-      removeAt,
-      plugins,
-    },
-    {
-      vote,
-      boost,
-      openCommunity,
-      openUser,
-      copyTitle: () => copyToClipboard(item.title),
-      share: () => share(item.hyperlink, item.id, 'post'),
-      markSeen: markSeenFromMenu,
-      notReady: () => showNotice(NOT_READY_TEXT),
-    },
-  );
-  const community = item.community;
-  const communityMenu: MenuGroup[] = community
-    ? createCommunityMenu(
-        community,
+  // Menus are built when one opens: a card that is only scrolled past builds none.
+  const itemMenu = (): MenuGroup[] =>
+    createMenu(
+      {
+        entry: item,
         isAnonymous,
-        {
-          toggle: subscribe,
-          block: () => void blockCommunityToggle(actionContext),
-          open: openCommunity,
-          share: () =>
-            share(
-              collectionShareLink(instanceDomain, community, apiKind),
-              community.id,
-              'community',
-            ),
-        },
-        t,
-      )
-    : [];
-  const userMenu: MenuGroup[] = createUserMenu(
-    item.user,
-    isAnonymous,
-    {
-      toggle: follow,
-      block: () => void blockUserToggle(actionContext),
-      open: openUser,
-      share: () => share(userShareLink(instanceDomain, item.user), item.user.id, 'userProfile'),
-    },
-    t,
-  );
+        apiKind,
+        isSeen: wasSeen,
+        hideCommunity,
+        signedInUserId: session.currentUser?.id,
+        index,
+        removeAt,
+        plugins,
+      },
+      {
+        vote,
+        boost,
+        openCommunity,
+        openUser,
+        copyTitle: () => copyToClipboard(item.title),
+        share: () => share(item.hyperlink, item.id, 'post'),
+        markSeen: markSeenFromMenu,
+        notReady: () => showNotice(NOT_READY_TEXT),
+      },
+    );
+  const community = item.community;
+  const communityMenu = (): MenuGroup[] =>
+    community
+      ? createCommunityMenu(
+          community,
+          isAnonymous,
+          {
+            toggle: subscribe,
+            block: () => void blockCommunityToggle(actionContext),
+            open: openCommunity,
+            share: () =>
+              share(
+                collectionShareLink(instanceDomain, community, apiKind),
+                community.id,
+                'community',
+              ),
+          },
+          t,
+        )
+      : [];
+  const userMenu = (): MenuGroup[] =>
+    createUserMenu(
+      item.user,
+      isAnonymous,
+      {
+        toggle: follow,
+        block: () => void blockUserToggle(actionContext),
+        open: openUser,
+        share: () => share(userShareLink(instanceDomain, item.user), item.user.id, 'userProfile'),
+      },
+      t,
+    );
 
   return {
     entry: item,
@@ -215,7 +219,7 @@ export function usePostCard({
       item: itemMenu,
       community: communityMenu,
       user: userMenu,
-      tile: createTileMenu({ entry: item, isAnonymous }, { vote, boost }),
+      tile: () => createTileMenu({ entry: item, isAnonymous }, { vote, boost }),
     },
   };
 }

@@ -1,6 +1,6 @@
 // The picture of an image entry and the preview of a link or video entry, as the entry card
 // and the thread's entry header both show them, under the ids the opening transition moves.
-import { View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Entry } from '../../api/records';
 import { InlineContentViewer } from './InlineContentViewer';
@@ -13,17 +13,18 @@ export type EntryPictureProps = {
   entry: Entry;
   /** Opens the full-screen viewer at the picture's address. */
   onOpen: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** An image entry's picture: at most half the window high, unrounded, at the record's ratio. */
-export function EntryPicture({ entry, onOpen }: EntryPictureProps) {
+export function EntryPicture({ entry, onOpen, style }: EntryPictureProps) {
   const { height } = useWindowDimensions();
   const image = entry.image;
   const contentUrl = entryPictureUrl(entry);
   if (!contentUrl) return null;
   const ratio = image?.width && image.height ? image.width / image.height : null;
   return (
-    <View testID={'inline-image-' + entry.id}>
+    <View testID={'inline-image-' + entry.id} style={style}>
       <InlineContentViewer
         contentUrl={contentUrl}
         altText={image?.altText}

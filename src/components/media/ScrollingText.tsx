@@ -37,17 +37,21 @@ export function ScrollingText({
 }: ScrollingTextProps) {
   const scroll = useRef<ScrollView>(null);
   const [offset] = useState(() => new Animated.Value(0));
+  // At rest the line is one text: it is measured only once a tap asks it to move, so a list of
+  // previews reads no layout while it scrolls.
   const [isScrolling, setIsScrolling] = useState(false);
+  const [hasMoved, setHasMoved] = useState(false);
   const [frameWidth, setFrameWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const overflow = Math.max(0, textWidth - frameWidth);
 
   useEffect(() => {
+    if (!hasMoved) return;
     const id = offset.addListener(({ value }) =>
       scroll.current?.scrollTo({ x: value, animated: false }),
     );
     return () => offset.removeListener(id);
-  }, [offset]);
+  }, [offset, hasMoved]);
 
   useEffect(() => {
     if (!isScrolling || overflow <= 0) return;
@@ -74,27 +78,37 @@ export function ScrollingText({
     return () => run.stop();
   }, [isScrolling, overflow, speed, offset]);
 
+  const line = (
+    <Text style={style} numberOfLines={1} ellipsizeMode="clip">
+      {text}
+    </Text>
+  );
   return (
     <Pressable
       disabled={!isTappable}
-      onPress={() => setIsScrolling((on) => !on)}
-      onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+      onPress={() => {
+        setHasMoved(true);
+        setIsScrolling((on) => !on);
+      }}
+      onLayout={hasMoved ? (event) => setFrameWidth(event.nativeEvent.layout.width) : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={styles.frame}
     >
-      <ScrollView
-        ref={scroll}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        onContentSizeChange={(width) => setTextWidth(width)}
-        pointerEvents="none"
-      >
-        <Text style={style} numberOfLines={1}>
-          {text}
-        </Text>
-      </ScrollView>
+      {hasMoved ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          onContentSizeChange={(width) => setTextWidth(width)}
+          pointerEvents="none"
+        >
+          {line}
+        </ScrollView>
+      ) : (
+        line
+      )}
     </Pressable>
   );
 }

@@ -22,7 +22,7 @@ export function MenuFrame({
     <MenuSurface
       anchor={anchor}
       isVisible={isVisible}
-      groups={groups}
+      groups={typeof groups === 'function' ? groups() : groups}
       preview={typeof preview === 'function' ? preview(dismiss) : preview}
       onDismiss={dismiss}
       onChoose={choose}

@@ -6,6 +6,7 @@ export type {
   AppMenuProps,
   MenuFamily,
   MenuGroup,
+  MenuGroups,
   MenuItem,
   MenuTriggerProps,
   OpenMenu,

@@ -22,9 +22,12 @@ export type MenuFamily = 'dropdown' | 'context';
 /** Opens the menu; at the touch point when the event carries one. */
 export type OpenMenu = (event?: GestureResponderEvent) => void;
 
+/** A menu's groups, or how to build them: built when the menu first opens, not per drawing. */
+export type MenuGroups = readonly MenuGroup[] | (() => readonly MenuGroup[]);
+
 export type AppMenuProps = {
   family: MenuFamily;
-  groups: readonly MenuGroup[];
+  groups: MenuGroups;
   /** Shown above the items (context menus); given the menu's close when it acts itself. */
   preview?: ReactNode | ((close: () => void) => ReactNode);
   testID?: string;

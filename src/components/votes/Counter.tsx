@@ -3,6 +3,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   type AccessibilityRole,
   type ColorValue,
   type Insets,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AnimatedAppIcon, type IconType } from './icons';
+import { AnimatedAppIcon, PlainAppIcon, type IconType } from './icons';
 
 export type AnimatedColor = ColorValue | Animated.AnimatedInterpolation<string | number>;
 export type AnimatedScale = number | Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -32,6 +33,10 @@ export type CounterProps = {
   /** The pressable's view (a menu measures its trigger). */
   ref?: Ref<View>;
 };
+
+/** Animated values and their interpolations; plain colours and numbers are not. */
+const isAnimatedValue = (value: unknown) =>
+  typeof (value as { interpolate?: unknown } | null)?.interpolate === 'function';
 
 /** Opacity of a counter: pressed wins over disabled. */
 export function counterOpacity(isPressed: boolean, isDisabled: boolean): number {
@@ -64,8 +69,14 @@ export function Counter({
   const bodyMedium = theme.fonts.bodyMedium;
   const isText = typeof value === 'string' || typeof value === 'number';
 
+  // Animated views only where a highlight drives the look: most counters are plain, and a list
+  // row holds several.
+  const isAnimated = isAnimatedValue(color) || isAnimatedValue(scale);
+  const Frame = isAnimated ? AnimatedPressable : Pressable;
+  const Icon = isAnimated ? AnimatedAppIcon : PlainAppIcon;
+  const Label = isAnimated ? Animated.Text : Text;
   return (
-    <AnimatedPressable
+    <Frame
       ref={ref}
       disabled={disabled}
       onPress={onPress}
@@ -79,17 +90,17 @@ export function Counter({
       style={[
         styles.row,
         { opacity: counterOpacity(isPressed, disabled) },
-        scale ? { transform: [{ scale }] } : null,
+        scale ? { transform: [{ scale: scale as number }] } : null,
       ]}
     >
-      <AnimatedAppIcon
+      <Icon
         name={icon}
         type={type}
         size={size ?? bodyMedium.fontSize}
         color={color as ColorValue}
       />
       {isText ? (
-        <Animated.Text
+        <Label
           style={[
             bodyMedium,
             { color: (color ?? theme.colors.onSurface) as ColorValue },
@@ -97,11 +108,11 @@ export function Counter({
           ]}
         >
           {String(value)}
-        </Animated.Text>
+        </Label>
       ) : (
         (value ?? null)
       )}
-    </AnimatedPressable>
+    </Frame>
   );
 }
 

@@ -14,3 +14,6 @@ function IconWithColor({ color, ...props }: AppIconProps) {
 }
 
 export const AnimatedAppIcon = Animated.createAnimatedComponent(IconWithColor);
+
+/** The same icon for a plain colour. */
+export const PlainAppIcon = IconWithColor;
