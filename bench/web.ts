@@ -6,6 +6,7 @@ import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
 import { threadFigures } from './thread';
+import { warmStartFigure } from './warmStart';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
@@ -15,7 +16,7 @@ const { buildWeb } = require('../scripts/build-web') as {
 const PORT = Number(process.env.BENCH_PORT || 8651);
 const DIST = 'dist-bench';
 
-const BARE_PAGE = `<!doctype html><html><body><div id="list"></div><script>
+export const BARE_PAGE = `<!doctype html><html><body><div id="list"></div><script>
 fetch('/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25').then((r) => r.json()).then((page) => {
   for (const item of page.items) {
     const row = document.createElement('div');
@@ -136,6 +137,7 @@ export async function webFigures() {
       `bytes before the first card, as sent: ${KB(bytes.all)} in all, JS ${KB(bytes.js)} ` +
         '(target ≤ 1 MB in all, JS ≤ 600 KB)',
     );
+    await warmStartFigure(browser, demo.origin, BARE_PAGE);
     const scroll = await scrollFeed(browser, demo.origin);
     console.log(
       `long tasks over 50 ms while scrolling ${scroll.lastPage} pages: ${scroll.during} (target 0)`,
