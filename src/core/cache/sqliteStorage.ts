@@ -46,8 +46,25 @@ function errorText(error: unknown) {
   return error instanceof Error ? error.message : String(error);
 }
 
-const schedule: (run: () => void) => void =
-  typeof setImmediate === 'function' ? (run) => setImmediate(run) : (run) => setTimeout(run, 0);
+/**
+ * Runs a callback as a task of its own, after the current one. Browsers have no setImmediate;
+ * a message port is not throttled in a hidden tab, where timers may wait for a minute.
+ */
+function taskScheduler(): (run: () => void) => void {
+  if (typeof setImmediate === 'function') return (run) => setImmediate(run);
+  if (typeof MessageChannel !== 'function') return (run) => setTimeout(run, 0);
+  const channel = new MessageChannel();
+  const queue: (() => void)[] = [];
+  channel.port1.onmessage = () => queue.shift()?.();
+  // a port must not keep a Node process (tests, tools) running
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return (run) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
+}
+
+const schedule = taskScheduler();
 
 /** The next turn of the event loop: whatever the answer's caller does with it runs first. */
 const nextTurn = () => new Promise<void>((resolve) => schedule(resolve));
