@@ -133,19 +133,26 @@ describe('a removal overtakes the writes it finds on their way', () => {
     ['forgetPrefix', (storage) => storage.forgetPrefix('p|')],
   ];
 
+  /** Starts the removal while the database is held, lets it go: the key is gone for good. */
+  async function removeAndRelease(
+    held: ReturnType<typeof heldDatabase>,
+    storage: SqliteStorage,
+    removeIt: Removal[1],
+  ) {
+    const removed = removeIt(storage);
+    held.release();
+    await removed;
+    const gone = { row: undefined, read: undefined };
+    expect(await landedVersion(storage, held.db, 'p|k')).toEqual(gone);
+  }
+
   test.each(removals)('%s before the write started', async (_, removeIt) => {
     const held = heldDatabase();
     const storage = await build(held.db);
     await store(storage, 'p|k', version(1));
     held.hold();
     await storage.set('p|k', version(2));
-    const removed = removeIt(storage);
-    held.release();
-    await removed;
-    expect(await landedVersion(storage, held.db, 'p|k')).toEqual({
-      row: undefined,
-      read: undefined,
-    });
+    await removeAndRelease(held, storage, removeIt);
     expect(writesRan(held)).toEqual([1]);
   });
 
@@ -155,13 +162,7 @@ describe('a removal overtakes the writes it finds on their way', () => {
     held.hold();
     await storage.set('p|k', version(1));
     await waitFor(() => held.waiting.some(({ sql }) => sql.startsWith('INSERT OR REPLACE')));
-    const removed = removeIt(storage);
-    held.release();
-    await removed;
-    expect(await landedVersion(storage, held.db, 'p|k')).toEqual({
-      row: undefined,
-      read: undefined,
-    });
+    await removeAndRelease(held, storage, removeIt);
   });
 
   test('forgetting a prefix lets the writes of other keys land', async () => {
