@@ -63,10 +63,8 @@ test('a stored answer survives a restart', async () => {
 });
 
 test('the answer goes on before its row is written; asked again meanwhile, it comes from memory', async () => {
-  const db = new AppDB(dir.file('order.db'));
-  const api = await installResponseCache(axios.create({ baseURL }), db);
-  clients.push(api);
-  const run = jest.spyOn(db, 'runSql');
+  const api = await client(dir.file('order.db'));
+  const run = jest.spyOn(AppDB.prototype, 'runSql');
   const writes = () => run.mock.calls.filter(([sql]) => sql.startsWith('INSERT'));
 
   await expect(api.get('/entries')).resolves.toMatchObject({ cached: false });
