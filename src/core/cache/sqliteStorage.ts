@@ -130,7 +130,7 @@ export async function buildSqliteStorage(
       const { rowsAffected } = await appDb.runSql(WRITE, rowOf(key, write.entry));
       if (rowsAffected > 0 && !write.isCancelled) front.set(key, write.entry);
     } catch (error) {
-      // The answer has long gone on; a write that failed leaves the entry out of memory too.
+      // The answer has gone on already; a write that failed leaves the entry out of memory too.
       telemetry.log('dberror ' + errorText(error));
     } finally {
       write.earlier = undefined;
