@@ -132,6 +132,8 @@ export function seedEntries(
   olderBy = 0,
 ): void {
   const isRecent = olderBy === 0;
+  // the long tail: older entries drew fewer votes, so the top of every sort stays recent
+  const reach = isRecent ? 1 : 0.1;
   for (const magazine of state.magazines.values()) {
     const authors = authorsFor(state, magazine);
     for (let n = 0; n < perMagazine; n++) {
@@ -168,9 +170,9 @@ export function seedEntries(
         type: rnd.pick(TYPE_MIX[magazine.name.split('@')[0]] ?? DEFAULT_MIX),
         slug: slugify(title),
         apId: remoteApId(magazine, 4000 + id),
-        uv: Math.floor(Math.pow(rnd.next(), 3) * 40),
+        uv: Math.floor(Math.pow(rnd.next(), 3) * 40 * reach),
         dv: rnd.int(0, 12),
-        favourites: Math.floor(Math.pow(rnd.next(), 3) * 900),
+        favourites: Math.floor(Math.pow(rnd.next(), 3) * 900 * reach),
         numComments: 0,
         rootCommentIds: [],
       };
