@@ -125,12 +125,7 @@ function authorsFor(state: DemoState, magazine: MagazineRec): UserRec[] {
  * Entries of every magazine, up to 60 days old. Older ones (`olderBy`) come after everything
  * else is seeded, from their own random source, so the recent data stays as it was.
  */
-export function seedEntries(
-  state: DemoState,
-  rnd: Random,
-  perMagazine: number,
-  olderBy = 0,
-): void {
+export function seedEntries(state: DemoState, rnd: Random, perMagazine: number, olderBy = 0): void {
   const isRecent = olderBy === 0;
   // the long tail: older entries drew fewer votes, so the top of every sort stays recent
   const reach = isRecent ? 1 : 0.1;
