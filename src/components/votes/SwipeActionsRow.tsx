@@ -8,7 +8,7 @@ import Swipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { SwipeButton } from './SwipeButton';
+import { SwipeActionView } from './SwipeActionView';
 import {
   EDGE_FREE,
   OVERSHOOT_FRICTION,
@@ -33,30 +33,6 @@ function FarthestDrag({
     },
   );
   return null;
-}
-
-function Action({
-  color,
-  iconColor = 'white',
-  icon,
-  type,
-  isDisabled,
-  onPress,
-  label,
-}: SwipeAction) {
-  return (
-    <View
-      style={[styles.action, isDisabled ? styles.disabled : null]}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!isDisabled }}
-    >
-      <SwipeButton
-        color={color}
-        icon={{ name: icon, type, color: iconColor }}
-        onPress={isDisabled ? () => {} : onPress}
-      />
-    </View>
-  );
 }
 
 /** Actions behind a row, revealed by a sideways drag; a long drag acts by itself. */
@@ -102,7 +78,7 @@ export function SwipeActionsRow({
         <View style={styles.panel}>
           <FarthestDrag translation={translation} farthest={farthest} />
           {actions.map((action) => (
-            <Action {...closeThen(action)} key={action.key} />
+            <SwipeActionView {...closeThen(action)} key={action.key} />
           ))}
         </View>
       );
@@ -132,6 +108,4 @@ export function SwipeActionsRow({
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignSelf: 'stretch' },
-  action: { alignSelf: 'stretch', flexDirection: 'row' },
-  disabled: { opacity: 0.4 },
 });

@@ -5,14 +5,13 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
 
-import { VectorIcon } from '../../shell/VectorIcon';
+import { ACTION_WIDTH, SwipeActionView } from './SwipeActionView';
 import {
   ACTIVE_OFFSET,
   EDGE_FREE,
@@ -27,35 +26,7 @@ import {
   type SwipeActionsRowProps,
 } from './swipeRules';
 
-/** Every action is an icon of 24 with 20 on each side. */
-const ACTION_WIDTH = 64;
 const SETTLE_MS = 200;
-
-function Action({
-  color,
-  iconColor = 'white',
-  icon,
-  type,
-  isDisabled,
-  onPress,
-  label,
-}: SwipeAction) {
-  return (
-    <View
-      style={[styles.action, isDisabled ? styles.disabled : null]}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!isDisabled }}
-    >
-      <Pressable
-        onPress={isDisabled ? undefined : onPress}
-        accessibilityRole="button"
-        style={[styles.face, { backgroundColor: color }]}
-      >
-        <VectorIcon name={icon} type={type} color={iconColor} size={24} />
-      </Pressable>
-    </View>
-  );
-}
 
 type Latest = Pick<SwipeActionsRowProps, 'onFullSwipe'> & {
   isEnabled: boolean;
@@ -166,7 +137,7 @@ export function SwipeActionsRow({
   const panel = (actions: SwipeAction[], side: ViewStyle) => (
     <View style={[styles.panel, side]} pointerEvents="box-none">
       {actions.map((action) => (
-        <Action {...action} onPress={closeThen(action)} key={action.key} />
+        <SwipeActionView {...action} onPress={closeThen(action)} key={action.key} />
       ))}
     </View>
   );
@@ -191,7 +162,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  action: { alignSelf: 'stretch', flexDirection: 'row' },
-  face: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.4 },
 });
