@@ -19,7 +19,7 @@ import { AtBadge } from '../byline';
 import { autoColorOf, initialsOf } from '../byline/avatarLook';
 import { AppMenu, type MenuGroups, type OpenMenu } from '../menu';
 
-import { BOLD } from '../widgets';
+import { BOLD, sheetStyle } from '../widgets';
 import { HAS_LONG_PRESS_MENUS } from './cardLook';
 import { withOpacity } from './colorAlpha';
 import { collectionLabel } from './menus';
@@ -202,9 +202,11 @@ function SourceElement({
             accessibilityLabel={look.nameLabel}
             numberOfLines={1}
             style={[
-              theme.fonts.titleSmall,
               styles.name,
-              { color: elements.colors.subtle, fontWeight: BOLD },
+              sheetStyle(theme.fonts.titleSmall, {
+                color: elements.colors.subtle,
+                fontWeight: BOLD,
+              }),
             ]}
           >
             {look.nameText}

@@ -11,6 +11,7 @@ import { useElementTheme } from '../../core/themes';
 import { TimeAgo } from '../byline';
 import { AppMenu, type MenuGroups } from '../menu';
 import { Counter } from '../votes';
+import { sheetStyle } from '../widgets';
 import { MORE_OPTIONS_ICON, VOTE_COLOR } from './cardLook';
 import { colorBetween, swell, type Highlight } from './useHighlight';
 
@@ -61,11 +62,13 @@ export function AgeCounter({
 }) {
   // a relative phrase of whole units: a new card needs it, a redraw does not
   const ageText = useMemo(() => dayjs.utc(createdAt).fromNow(), [createdAt]);
+  const labelStyle =
+    textStyle && typeof textStyle === 'object' && !Array.isArray(textStyle)
+      ? sheetStyle(textStyle, { color })
+      : [textStyle, { color }];
   return (
     <Counter
-      value={
-        <TimeAgo dateTime={createdAt} formatString={tooltipSuffix} style={[textStyle, { color }]} />
-      }
+      value={<TimeAgo dateTime={createdAt} formatString={tooltipSuffix} style={labelStyle} />}
       icon="clock-outline"
       type="material-community"
       color={color}

@@ -3,6 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useElementTheme } from '../../core/themes';
 import { AnimatedNumber, Counter } from '../votes';
+import { sheetStyle } from '../widgets';
 import { VOTE_COLOR } from './cardLook';
 import { DiscoveryIndicator } from './DiscoveryIndicator';
 import { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter } from './MetaCounters';
@@ -33,7 +34,7 @@ function VoteGroup({ card, highlight }: MetaRowProps) {
         animateToNumber={entry.uv - entry.dv}
         includeComma
         animationDuration={750}
-        fontStyle={[theme.fonts.bodyLarge, { color: quiet }]}
+        fontStyle={sheetStyle(theme.fonts.bodyLarge, { color: quiet })}
       />
       <Counter
         icon="arrow-down"

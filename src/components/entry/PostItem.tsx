@@ -9,6 +9,7 @@ import {
 
 import { useElementTheme } from '../../core/themes';
 import { AppMenu, type MenuTriggerProps } from '../menu';
+import { sheetStyle } from '../widgets';
 import { CardFade } from './CardFade';
 import { FADE_IN_ROWS, HAS_LONG_PRESS_MENUS } from './cardLook';
 import { CompactTile } from './CompactTile';
@@ -87,10 +88,9 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
       onLongPress={openMenu}
       accessibilityRole="button"
       testID={'post-item-' + card.entry.id}
-      style={[
-        card.isCompact ? styles.compact : styles.card,
-        { backgroundColor: theme.colors.card },
-      ]}
+      style={sheetStyle(card.isCompact ? styles.compact : styles.card, {
+        backgroundColor: theme.colors.card,
+      })}
     >
       <Form card={card} highlight={highlight} />
     </Pressable>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { sheetStyle } from '../widgets';
 import type { PostCard } from './usePostCard';
 
 const PINNED_GREEN = 'green';
@@ -18,12 +19,11 @@ export function TitleText({ card }: { card: PostCard }) {
     <Text
       testID="entry-title-line"
       style={[
-        theme.fonts.titleMedium,
         styles.line,
-        {
+        sheetStyle(theme.fonts.titleMedium, {
           color: entry.isPinned ? PINNED_GREEN : theme.colors.onSurface,
           opacity: card.isSeen ? 0.35 : 1,
-        },
+        }),
       ]}
     >
       {entry.isPinned ? (

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { sheetStyle } from '../widgets/sheetStyle';
 import { AnimatedAppIcon, PlainAppIcon, type IconType } from './icons';
 
 export type AnimatedColor = ColorValue | Animated.AnimatedInterpolation<string | number>;
@@ -89,7 +90,7 @@ export function Counter({
       accessibilityState={{ disabled }}
       style={[
         styles.row,
-        { opacity: counterOpacity(isPressed, disabled) },
+        isPressed ? styles.pressed : disabled ? styles.disabled : styles.plain,
         scale ? { transform: [{ scale: scale as number }] } : null,
       ]}
     >
@@ -101,11 +102,14 @@ export function Counter({
       />
       {isText ? (
         <Label
-          style={[
-            bodyMedium,
-            { color: (color ?? theme.colors.onSurface) as ColorValue },
-            fontSize != null ? { fontSize } : null,
-          ]}
+          style={
+            isAnimated
+              ? [bodyMedium, { color: color as ColorValue }, fontSize != null ? { fontSize } : null]
+              : sheetStyle(bodyMedium, {
+                  color: (color ?? theme.colors.onSurface) as string,
+                  fontSize,
+                })
+          }
         >
           {String(value)}
         </Label>
@@ -118,4 +122,8 @@ export function Counter({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 3, padding: 2 },
+  // the three looks of counterOpacity
+  plain: { opacity: 1 },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.4 },
 });

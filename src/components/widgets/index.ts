@@ -18,3 +18,4 @@ export {
   RETRY_TEXT,
 } from './PaginationStatus';
 export type { PaginationStatusProps } from './PaginationStatus';
+export { sheetStyle } from './sheetStyle';
