@@ -57,7 +57,9 @@ test('the haptic plays when the swipe begins (after its travel), not at touch-do
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test.each([
+type Options = { isEnabled?: boolean; canGoBack?: boolean };
+
+test.each<[string, Options, number, number, boolean]>([
   ['the setting is off', { isEnabled: false }, width - 10, 200, false],
   ['the drag starts 41 points from the right edge', {}, width - 41, 200, false],
   ['the drag starts 40 points from the right edge', {}, width - 40, 200, true],
