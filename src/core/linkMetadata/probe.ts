@@ -3,7 +3,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { parseContentType } from './contentType';
-import { extractHtmlMetadata } from './htmlMetadata';
 import { readActivityObject } from './activityPub';
 import { linkMetadataCache } from './linkMetadataCache';
 import { isProbeAllowed } from './probeTarget';
@@ -77,14 +76,14 @@ function headerOf(response: AxiosResponse): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Reads an answer into a probe result. */
-export function readAnswer(body: unknown, contentTypeHeader: string | null, url: string) {
+/** Reads an answer into a probe result; the HTML parser loads with the first page read. */
+export async function readAnswer(body: unknown, contentTypeHeader: string | null, url: string) {
   const contentType = parseContentType(contentTypeHeader);
   if (contentType.isImage) return { metadata: null, contentType };
   const text = typeof body === 'string' ? body : '';
   const metadata = contentType.isActivityJson
     ? readActivityObject(text)
-    : extractHtmlMetadata(text, url);
+    : (await import('./htmlMetadata')).extractHtmlMetadata(text, url);
   return { metadata, contentType };
 }
 
