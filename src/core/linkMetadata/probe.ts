@@ -2,6 +2,7 @@
 // GET for pages, and GET again when a server refuses HEAD.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { loadHtmlParser } from '../htmlParser';
 import { parseContentType } from './contentType';
 import { readActivityObject } from './activityPub';
 import { linkMetadataCache } from './linkMetadataCache';
@@ -76,14 +77,17 @@ function headerOf(response: AxiosResponse): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Reads an answer into a probe result; the HTML parser loads with the first page read. */
+const loadHtmlReader = () =>
+  Promise.all([import('./htmlMetadata'), loadHtmlParser()]).then(([reader]) => reader);
+
+/** Reads an answer into a probe result; the HTML reader loads with the first page read. */
 export async function readAnswer(body: unknown, contentTypeHeader: string | null, url: string) {
   const contentType = parseContentType(contentTypeHeader);
   if (contentType.isImage) return { metadata: null, contentType };
   const text = typeof body === 'string' ? body : '';
   const metadata = contentType.isActivityJson
     ? readActivityObject(text)
-    : (await import('./htmlMetadata')).extractHtmlMetadata(text, url);
+    : (await loadHtmlReader()).extractHtmlMetadata(text, url);
   return { metadata, contentType };
 }
 
