@@ -43,3 +43,29 @@ test('the shell in the light and the dark theme, with a toast', async () => {
   await screenshot(page, 'shell-dark');
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('with swipe-back on, a drag from the right edge goes back from a thread', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await page.evaluate(() => localStorage.setItem('Shell:SwipeRightForBack', 'true'));
+  await page.reload();
+  const row = page.locator('[data-testid^="feed-row-"]').first();
+  await row.waitFor({ timeout: 30000 });
+  const rowId = (await row.getAttribute('data-testid'))!;
+  const entryId = Number(rowId.slice(rowId.lastIndexOf(':') + 1));
+  const entry = stack.state.entries.get(entryId);
+  assert.ok(entry, 'no demo entry ' + entryId);
+  await row.getByText(entry.title, { exact: true }).first().click();
+  const thread = page.locator('[data-testid="comments-list"]').first();
+  await thread.waitFor({ timeout: 30000 });
+
+  // lands in the rightmost 40 points, travels past 20, lifts well outside the strip
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width - 4, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width - 40, height / 2, { steps: 4 });
+  await page.mouse.move(width / 2, height / 2, { steps: 8 });
+  await page.mouse.up();
+  await thread.waitFor({ state: 'detached', timeout: 15000 });
+  await row.waitFor({ state: 'visible' });
+  assert.deepEqual(pageErrors.map(String), []);
+});

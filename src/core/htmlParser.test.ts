@@ -3,7 +3,7 @@ type Loader = typeof import('./htmlParser');
 function freshLoader(): Loader {
   let loader: Loader | undefined;
   jest.isolateModules(() => {
-    loader = jest.requireActual('./htmlParser');
+    loader = jest.requireActual<Loader>('./htmlParser');
   });
   return loader!;
 }
