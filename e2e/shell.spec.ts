@@ -58,12 +58,16 @@ test('with swipe-back on, a drag from the right edge goes back from a thread', a
   const thread = page.locator('[data-testid="comments-list"]').first();
   await thread.waitFor({ timeout: 30000 });
 
-  // lands in the rightmost 40 points, travels past 20, lifts well outside the strip
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width - 4, height / 2);
+  // lands in the rightmost 40 points, travels past 20, lifts well outside the strip; on a
+  // comment, since a mouse (not a finger) that lands on a picture drags the picture itself
+  const comment = await page.locator('[data-testid^="comment-"]').first().boundingBox();
+  assert.ok(comment, 'no comment drawn');
+  const { width } = page.viewportSize()!;
+  const y = comment.y + comment.height / 2;
+  await page.mouse.move(width - 4, y);
   await page.mouse.down();
-  await page.mouse.move(width - 40, height / 2, { steps: 4 });
-  await page.mouse.move(width / 2, height / 2, { steps: 8 });
+  await page.mouse.move(width - 40, y, { steps: 4 });
+  await page.mouse.move(width / 2, y, { steps: 8 });
   await page.mouse.up();
   await thread.waitFor({ state: 'detached', timeout: 15000 });
   await row.waitFor({ state: 'visible' });
