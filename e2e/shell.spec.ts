@@ -60,7 +60,9 @@ test('with swipe-back on, a drag from the right edge goes back from a thread', a
 
   // lands in the rightmost 40 points, travels past 20, lifts well outside the strip; on a
   // comment, since a mouse (not a finger) that lands on a picture drags the picture itself
-  const comment = await page.locator('[data-testid^="comment-"]').first().boundingBox();
+  const firstComment = page.locator('[data-testid^="comment-"]').first();
+  await firstComment.scrollIntoViewIfNeeded();
+  const comment = await firstComment.boundingBox();
   assert.ok(comment, 'no comment drawn');
   const { width } = page.viewportSize()!;
   const y = comment.y + comment.height / 2;
