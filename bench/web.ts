@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
+import { startModuleFigures } from './startModules';
 import { threadFigures } from './thread';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -136,6 +137,7 @@ export async function webFigures() {
       `bytes before the first card, as sent: ${KB(bytes.all)} in all, JS ${KB(bytes.js)} ` +
         '(target ≤ 1 MB in all, JS ≤ 600 KB)',
     );
+    await startModuleFigures(browser, demo.origin);
     const scroll = await scrollFeed(browser, demo.origin);
     console.log(
       `long tasks over 50 ms while scrolling ${scroll.lastPage} pages: ${scroll.during} (target 0)`,

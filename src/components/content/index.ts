@@ -1,4 +1,4 @@
-export { RenderFormattedContent } from './LazyFormattedContent';
+export { preloadFormattedContent, RenderFormattedContent } from './LazyFormattedContent';
 export type { RenderFormattedContentProps } from './RenderFormattedContent';
 export { HtmlRendererProvider } from './html/HtmlRendererProvider';
 export { handleLink } from './handleLink';
