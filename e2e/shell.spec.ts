@@ -59,13 +59,23 @@ test('with swipe-back on, a drag from the right edge goes back from a thread', a
   await thread.waitFor({ timeout: 30000 });
 
   // lands in the rightmost 40 points, travels past 20, lifts well outside the strip; on a
-  // comment, since a mouse (not a finger) that lands on a picture drags the picture itself
+  // comment and off any picture, since a mouse (not a finger) on a picture drags the picture
   const firstComment = page.locator('[data-testid^="comment-"]').first();
   await firstComment.scrollIntoViewIfNeeded();
   const comment = await firstComment.boundingBox();
   assert.ok(comment, 'no comment drawn');
-  const { width } = page.viewportSize()!;
-  const y = comment.y + comment.height / 2;
+  const { width, height } = page.viewportSize()!;
+  const y = await page.evaluate(
+    ([x, top, bottom]) => {
+      for (let at = top + 4; at < bottom; at += 8) {
+        const element = document.elementFromPoint(x, at);
+        if (element?.closest('[data-testid^="comment-"]') && !element.closest('img')) return at;
+      }
+      return null;
+    },
+    [width - 4, comment.y, Math.min(comment.y + comment.height, height - 120)],
+  );
+  assert.ok(y !== null, 'no spot on the comment without a picture');
   await page.mouse.move(width - 4, y);
   await page.mouse.down();
   await page.mouse.move(width - 40, y, { steps: 4 });
