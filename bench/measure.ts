@@ -27,6 +27,30 @@ export async function measure(name: string, runs: number, work: () => unknown): 
   return summarize(name, times);
 }
 
+export type Subject = {
+  name: string;
+  work: () => unknown;
+  /** Runs after each timed call, untimed, so its work never falls into another's time. */
+  after?: () => unknown;
+};
+
+/**
+ * Median wall times of subjects measured in turn, call by call, so a busy moment of the
+ * machine falls on every side alike.
+ */
+export async function measureAlternating(runs: number, subjects: Subject[]): Promise<Timing[]> {
+  const times = subjects.map(() => [] as number[]);
+  for (let i = -Math.min(5, runs); i < runs; i++) {
+    for (const [index, { work, after }] of subjects.entries()) {
+      const start = performance.now();
+      await work();
+      if (i >= 0) times[index].push(performance.now() - start);
+      await after?.();
+    }
+  }
+  return subjects.map(({ name }, index) => summarize(name, times[index]));
+}
+
 const ms = (value: number) =>
   value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(3);
 const spread = ({ spreadMs: [low, high] }: Timing) => `${ms(low)}–${ms(high)}`;

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../demo-instance/testing';
 import { LinkAggregatorProvider } from '../src/api/provider/LinkAggregatorProvider';
@@ -14,10 +15,10 @@ import {
   installResponseCache,
   setResponseCacheKeyGenerator,
 } from '../src/core/cache/responseCache';
-import { buildSqliteStorage } from '../src/core/cache/sqliteStorage';
+import { buildSqliteStorage, type SqliteStorage } from '../src/core/cache/sqliteStorage';
 import { AppDB } from '../src/core/database/appDb';
 import { openConnection } from '../src/core/database/driver.node';
-import { measure, report } from './measure';
+import { measure, measureAlternating, report, summarize } from './measure';
 import { pipelineTiming } from './pipeline';
 import { webFigures } from './web';
 
@@ -55,7 +56,11 @@ async function cacheStorage(demo: DemoInstance) {
   const ratios = [
     report(
       'response-cache set (25-entry page)',
-      await measure('sqlite', 300, () => sqlite.set('k' + n++, value)),
+      // the set hands the entry over at once; the row is written on the next turn
+      await measure('sqlite', 300, async () => {
+        await sqlite.set('k' + n++, value);
+        await sqlite.settled();
+      }),
       await measure('memory', 300, () => memory.set('k' + n++, value)),
     ),
     report(
@@ -83,7 +88,7 @@ function bareFetch(demo: DemoInstance, pathAndQuery: string) {
 async function providerRoad(demo: DemoInstance) {
   const http = axios.create();
   setResponseCacheKeyGenerator(userScopedKeyGenerator);
-  await installResponseCache(http, tempDb());
+  const storage = (await installResponseCache(http, tempDb())).storage as SqliteStorage;
   const instance = { api: 'kbin' as const, domain: demo.domain };
   const provider = new LinkAggregatorProvider(
     anonymousSession(demo.domain),
@@ -94,13 +99,35 @@ async function providerRoad(demo: DemoInstance) {
   const page = () => provider.getCommunityEntries('all', 1, 'hot', 'all', 'override');
   const first = await page();
   if (first.response.items.length !== 25) throw new Error('expected 25 entries');
+  // Timed until the page is in the caller's hands; its row is written right after, and that
+  // write runs to its end, untimed, before the next call of either side starts.
+  let writeMs: number[] = [];
+  const [viaProvider, bare] = await measureAlternating(60, [
+    {
+      name: 'provider',
+      work: page,
+      after: async () => {
+        const start = performance.now();
+        await storage.settled();
+        writeMs.push(performance.now() - start);
+      },
+    },
+    {
+      name: 'fetch+JSON.parse',
+      work: () => bareFetch(demo, '/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25'),
+    },
+  ]);
   const road = report(
     'feed page through the provider (request, cache, adapter)',
-    await measure('provider', 60, page),
-    await measure('fetch+JSON.parse', 60, () =>
-      bareFetch(demo, '/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25'),
-    ),
+    viaProvider,
+    bare,
     '≤ 1.5x',
+  );
+  writeMs = writeMs.slice(-viaProvider.runs);
+  const write = summarize('write', writeMs);
+  console.log(
+    `  its row written after the answer went on: ${write.medianMs.toFixed(3)} ms ` +
+      `[${write.spreadMs.map((v) => v.toFixed(3)).join('–')}]`,
   );
   await provider.getCommunityEntries('all', 1, 'newest', 'all', 'notStale');
   const hit = report(

@@ -7,6 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
 import { startModuleFigures } from './startModules';
 import { threadFigures } from './thread';
+import { warmStartFigure } from './warmStart';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
@@ -16,7 +17,7 @@ const { buildWeb } = require('../scripts/build-web') as {
 const PORT = Number(process.env.BENCH_PORT || 8651);
 const DIST = 'dist-bench';
 
-const BARE_PAGE = `<!doctype html><html><body><div id="list"></div><script>
+export const BARE_PAGE = `<!doctype html><html><body><div id="list"></div><script>
 fetch('/api/entries?sort=hot&time=%E2%88%9E&p=1&perPage=25').then((r) => r.json()).then((page) => {
   for (const item of page.items) {
     const row = document.createElement('div');
@@ -138,6 +139,7 @@ export async function webFigures() {
         '(target ≤ 1 MB in all, JS ≤ 600 KB)',
     );
     await startModuleFigures(browser, demo.origin);
+    await warmStartFigure(browser, demo.origin, BARE_PAGE);
     const scroll = await scrollFeed(browser, demo.origin);
     console.log(
       `long tasks over 50 ms while scrolling ${scroll.lastPage} pages: ${scroll.during} (target 0)`,

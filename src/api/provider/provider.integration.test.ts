@@ -241,6 +241,7 @@ describe('cache policies', () => {
       'all',
       'notStale',
     );
+    await run1.settled();
     const run2 = await appRun(file);
     const restarted = await providerFor(anonymous(), instance, run2.http).getCommunityEntries(
       'all',
@@ -284,6 +285,7 @@ describe('writes and stored answers', () => {
       'all',
       'notStale',
     );
+    await run1.settled();
     const target = before.response.items.find((entry) => entry.voteState === 'none')!;
     await providerFor(auth, null, run1.http).putVoteOnEntry(target.id, 'up', true);
 

@@ -91,6 +91,7 @@ describe('a bad answer never poisons the stored answers', () => {
     expect(recovered).toMatchObject({ isStale: false, response: { items: expect.any(Array) } });
     expect(recovered.response.items).toHaveLength(25);
     expect(countRequests(demo, FEED)).toBe(before + 1);
+    await run1.settled();
 
     // a restart past the lifetime shows the good page at once, then the fresh one
     const run2 = await appRun(file);
@@ -106,8 +107,9 @@ describe('a bad answer never poisons the stored answers', () => {
 
   test('a stored answer that no longer reads is dropped and the read goes to the network', async () => {
     const file = tempDbFile();
-    const { http, db } = await appRun(file);
+    const { http, db, settled } = await appRun(file);
     await allFeed(http, 'oldest', 'all', 'notStale');
+    await settled();
     await db.runSql('UPDATE networkCache SET value = \'{"state":"cached"}\'');
     const run2 = await appRun(file);
     const before = countRequests(demo, FEED);
@@ -120,6 +122,7 @@ describe('a bad answer never poisons the stored answers', () => {
     const file = tempDbFile();
     const run1 = await appRun(file);
     await allFeed(run1.http, 'active', 'all', 'notStale');
+    await run1.settled();
     const { rows } = await run1.db.runSql('SELECT key, value FROM networkCache');
     const entry = JSON.parse(String(rows.item(0)!.value));
     entry.data.data = { items: 'broken' };
@@ -170,6 +173,7 @@ describe('offline and outages', () => {
     const file = tempDbFile();
     const run1 = await appRun(file);
     await allFeed(run1.http, 'commented', 'all', 'notStale');
+    await run1.settled();
     for (const attempt of [1, 2]) {
       const run = await appRun(file);
       demo.failNext(FEED, 0);
@@ -182,8 +186,9 @@ describe('offline and outages', () => {
   });
 
   test('an outage hands back the stored page as stale, without renewing its time', async () => {
-    const { http, db } = await appRun(tempDbFile());
+    const { http, db, settled } = await appRun(tempDbFile());
     await allFeed(http, 'newest', '1y', 'notStale');
+    await settled();
     const storedAt = async () =>
       JSON.parse(String((await db.runSql('SELECT value FROM networkCache')).rows.item(0)!.value))
         .createdAt as number;

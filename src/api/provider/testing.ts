@@ -5,19 +5,26 @@ import path from 'node:path';
 
 import type { DemoInstance } from '../../../demo-instance/testing';
 import { AuthManager, UserSession, type AccountSource } from '../../core/accounts';
-import { installResponseCache, setResponseCacheKeyGenerator } from '../../core/cache';
+import {
+  installResponseCache,
+  setResponseCacheKeyGenerator,
+  type SqliteStorage,
+} from '../../core/cache';
 import { AppDB } from '../../core/database';
 import type { Instance } from '../instance';
 import { userScopedKeyGenerator } from './cacheKeys';
 import { LinkAggregatorProvider, type ToastService } from './LinkAggregatorProvider';
 
-/** One "app run": its own HTTP client with the response cache on a database file. */
+/**
+ * One "app run": its own HTTP client with the response cache on a database file. `settled`
+ * waits for the answers already handed on to be written.
+ */
 export async function appRun(dbFile: string) {
   const http = axios.create();
   const db = new AppDB(dbFile);
   setResponseCacheKeyGenerator(userScopedKeyGenerator);
-  await installResponseCache(http, db);
-  return { http, db };
+  const storage = (await installResponseCache(http, db)).storage as SqliteStorage;
+  return { http, db, settled: () => storage.settled() };
 }
 
 export function tempDbFile(): string {

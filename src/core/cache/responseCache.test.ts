@@ -54,10 +54,24 @@ test('a stored answer survives a restart', async () => {
   const first = await client(file);
   const fresh = await first.get('/entries');
   expect(fresh).toMatchObject({ cached: false, data: { hit: 1 } });
+  await (first.storage as SqliteStorage).settled();
 
   const afterRestart = await client(file);
   const stored = await afterRestart.get('/entries');
   expect(stored).toMatchObject({ cached: true, data: { hit: 1 } });
+  expect(hits).toEqual(['/entries']);
+});
+
+test('the answer goes on before its row is written; asked again meanwhile, it comes from memory', async () => {
+  const api = await client(dir.file('order.db'));
+  const run = jest.spyOn(AppDB.prototype, 'runSql');
+  const writes = () => run.mock.calls.filter(([sql]) => sql.startsWith('INSERT'));
+
+  await expect(api.get('/entries')).resolves.toMatchObject({ cached: false });
+  expect(writes()).toHaveLength(0);
+  await expect(api.get('/entries')).resolves.toMatchObject({ cached: true, data: { hit: 1 } });
+  await (api.storage as SqliteStorage).settled();
+  expect(writes()).toHaveLength(1);
   expect(hits).toEqual(['/entries']);
 });
 

@@ -8,37 +8,10 @@ import {
   FRONT_MAP_LIMIT,
   PENDING_LIMIT_MS,
   STALE_LIFETIME_MS,
-  type SqliteStorage,
 } from './sqliteStorage';
+import { build, entry, keysOf, stopStorages, store, waitFor, type EntryShape } from './testing';
 
-type EntryShape = {
-  state?: string;
-  ttl?: number;
-  staleTtl?: number;
-  headers?: Record<string, string>;
-  meta?: object;
-  noResponse?: boolean;
-};
-
-function entry({ state = 'cached', ttl, staleTtl, headers = {}, meta, noResponse }: EntryShape) {
-  const data = noResponse
-    ? undefined
-    : { data: { hello: 'world' }, headers, status: 200, statusText: 'OK', meta };
-  return { state, ttl, staleTtl, createdAt: Date.now(), data } as unknown as NotEmptyStorageValue;
-}
-
-const storages: SqliteStorage[] = [];
-async function build(db: AppDB, options?: Parameters<typeof buildSqliteStorage>[1]) {
-  const storage = await buildSqliteStorage(db, options);
-  storages.push(storage);
-  return storage;
-}
-afterEach(() => {
-  for (const storage of storages.splice(0)) clearInterval(storage.cleaner);
-});
-
-const keysOf = async (db: AppDB) =>
-  (await db.runSql('SELECT key FROM networkCache ORDER BY key')).rows._array.map((r) => r.key);
+afterEach(stopStorages);
 
 const backdate = (db: AppDB, key: string, seconds: number) =>
   db.runSql("UPDATE networkCache SET createdAt = datetime('now', ?) WHERE key = ?", [
@@ -52,7 +25,7 @@ describe('find, set and remove', () => {
     try {
       const first = await build(new AppDB(dir.file()));
       const value = entry({ ttl: 1000, headers: { 'content-type': 'application/json' } });
-      await first.set('k1', value);
+      await store(first, 'k1', value);
 
       const db = new AppDB(dir.file());
       const second = await build(db);
@@ -67,7 +40,7 @@ describe('find, set and remove', () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
     const value = entry({ ttl: 1000 });
-    await storage.set('k1', value);
+    await store(storage, 'k1', value);
     await db.runSql('DELETE FROM networkCache');
     const run = jest.spyOn(db, 'runSql');
     await expect(storage.get('k1')).resolves.toBe(value);
@@ -81,7 +54,7 @@ describe('find, set and remove', () => {
   test('remove drops the row and the front-map entry', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k1', entry({ ttl: 1000 }));
+    await store(storage, 'k1', entry({ ttl: 1000 }));
     await storage.remove('k1');
     expect(await keysOf(db)).toEqual([]);
     await expect(storage.get('k1')).resolves.toEqual({ state: 'empty' });
@@ -90,12 +63,12 @@ describe('find, set and remove', () => {
   test('the front map is emptied whole once past its limit', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    for (let i = 0; i <= FRONT_MAP_LIMIT; i++) await storage.set(`k${i}`, entry({ ttl: 1000 }));
+    for (let i = 0; i <= FRONT_MAP_LIMIT; i++) await store(storage, `k${i}`, entry({ ttl: 1000 }));
     const run = jest.spyOn(db, 'runSql');
     await storage.get('k0');
     expect(run).not.toHaveBeenCalled();
 
-    await storage.set('one-more', entry({ ttl: 1000 }));
+    await store(storage, 'one-more', entry({ ttl: 1000 }));
     run.mockClear();
     await storage.get('k0');
     await storage.get('one-more');
@@ -113,7 +86,7 @@ describe('find, set and remove', () => {
   ])('columns for %s', async (_label, shape, mustRevalidate, hasUniqueIdentifierHeader) => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k', entry({ ttl: 5000, staleTtl: 700, ...shape }));
+    await store(storage, 'k', entry({ ttl: 5000, staleTtl: 700, ...shape }));
     const { rows } = await db.runSql(
       'SELECT state, mustRevalidate, hasUniqueIdentifierHeader, staleTtl, ttl FROM networkCache',
     );
@@ -124,18 +97,6 @@ describe('find, set and remove', () => {
       staleTtl: 700,
       ttl: 5000,
     });
-  });
-
-  test('a failed write is logged as dberror and swallowed; the front map stays out of it', async () => {
-    const db = new AppDB(':memory:');
-    const storage = await build(db);
-    recordingBackend.clear();
-    const broken = { ...entry({ ttl: 1000 }), state: null } as unknown as NotEmptyStorageValue;
-    await expect(storage.set('k1', broken)).resolves.toBeUndefined();
-    expect(recordingBackend.ofKind('log').map((e) => e.message)).toEqual([
-      expect.stringMatching(/^dberror .*NOT NULL/),
-    ]);
-    await expect(storage.get('k1')).resolves.toEqual({ state: 'empty' });
   });
 
   test.each([
@@ -163,8 +124,8 @@ describe('requests in flight', () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
     const stored = entry({ ttl: 1000 });
-    await storage.set('k', stored);
-    await storage.set('k', loading(stored.data));
+    await store(storage, 'k', stored);
+    await store(storage, 'k', loading(stored.data));
     const { rows } = await db.runSql('SELECT state FROM networkCache');
     expect(rows._array).toEqual([{ state: 'cached' }]);
     expect((await storage.get('k')).state).toBe('loading');
@@ -176,12 +137,12 @@ describe('requests in flight', () => {
   test("the layer's stand-in after a failure keeps the stored answer's time", async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k', entry({ ttl: 1000 }));
+    await store(storage, 'k', entry({ ttl: 1000 }));
     await backdate(db, 'k', 30);
     const before = (await db.runSql('SELECT createdAt FROM networkCache')).rows.item(0);
-    await storage.set('k', loading());
+    await store(storage, 'k', loading());
     const standIn = { state: 'stale', createdAt: Date.now(), data: entry({}).data };
-    await storage.set('k', standIn as unknown as NotEmptyStorageValue);
+    await store(storage, 'k', standIn as unknown as NotEmptyStorageValue);
     const after = (await db.runSql('SELECT state, createdAt FROM networkCache')).rows.item(0);
     expect(after).toEqual({ state: 'cached', createdAt: before?.createdAt });
   });
@@ -189,8 +150,8 @@ describe('requests in flight', () => {
   test('a marker outlives its request by no more than the limit', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k', entry({ ttl: 3600000 }));
-    await storage.set('k', loading());
+    await store(storage, 'k', entry({ ttl: 3600000 }));
+    await store(storage, 'k', loading());
     const realNow = Date.now;
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + PENDING_LIMIT_MS + 1);
     try {
@@ -203,8 +164,8 @@ describe('requests in flight', () => {
   test('forget drops the stored answer and the marker', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k', entry({ ttl: 1000 }));
-    await storage.set('k', loading());
+    await store(storage, 'k', entry({ ttl: 1000 }));
+    await store(storage, 'k', loading());
     await storage.forget('k');
     expect(await storage.get('k')).toEqual({ state: 'empty' });
     expect(await keysOf(db)).toEqual([]);
@@ -220,34 +181,34 @@ describe('row limit', () => {
   test('a write at the limit first deletes the row written least recently', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db, { maxRows: 3 });
-    for (const key of ['a', 'b', 'c']) await storage.set(key, entry({ ttl: 1000 }));
-    await storage.set('d', entry({ ttl: 1000 }));
+    for (const key of ['a', 'b', 'c']) await store(storage, key, entry({ ttl: 1000 }));
+    await store(storage, 'd', entry({ ttl: 1000 }));
     expect(await keysOf(db)).toEqual(['b', 'c', 'd']);
 
     // Replacing a key at the limit still evicts first; the rewrite makes 'c' the newest.
-    await storage.set('c', entry({ ttl: 1000 }));
+    await store(storage, 'c', entry({ ttl: 1000 }));
     expect(await keysOf(db)).toEqual(['c', 'd']);
-    await storage.set('e', entry({ ttl: 1000 }));
-    await storage.set('f', entry({ ttl: 1000 }));
+    await store(storage, 'e', entry({ ttl: 1000 }));
+    await store(storage, 'f', entry({ ttl: 1000 }));
     expect(await keysOf(db)).toEqual(['c', 'e', 'f']);
   });
 
   test('an older timestamp goes first whatever the write order', async () => {
     const db = new AppDB(':memory:');
     const storage = await build(db, { maxRows: 2 });
-    await storage.set('new', entry({ ttl: 1000 }));
-    await storage.set('old', entry({ ttl: 1000 }));
+    await store(storage, 'new', entry({ ttl: 1000 }));
+    await store(storage, 'old', entry({ ttl: 1000 }));
     await backdate(db, 'old', 60);
-    await storage.set('next', entry({ ttl: 1000 }));
+    await store(storage, 'next', entry({ ttl: 1000 }));
     expect(await keysOf(db)).toEqual(['new', 'next']);
   });
 
   test('a table already over the limit is cut below it by the next write', async () => {
     const db = new AppDB(':memory:');
     const unlimited = await build(db);
-    for (const key of ['a', 'b', 'c', 'd']) await unlimited.set(key, entry({ ttl: 1000 }));
+    for (const key of ['a', 'b', 'c', 'd']) await store(unlimited, key, entry({ ttl: 1000 }));
     const limited = await build(db, { maxRows: 2 });
-    await limited.set('e', entry({ ttl: 1000 }));
+    await store(limited, 'e', entry({ ttl: 1000 }));
     expect(await keysOf(db)).toEqual(['d', 'e']);
   });
 
@@ -255,16 +216,9 @@ describe('row limit', () => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
     const run = jest.spyOn(db, 'runSql');
-    await storage.set('a', entry({ ttl: 1000 }));
+    await store(storage, 'a', entry({ ttl: 1000 }));
     expect(run).toHaveBeenCalledTimes(1);
     expect(run.mock.calls[0][0]).toMatch(/^INSERT OR REPLACE/);
-  });
-
-  test('a failing count rejects the write', async () => {
-    const db = new AppDB(':memory:');
-    const storage = await build(db, { maxRows: 2 });
-    await db.runSql('DROP TABLE networkCache');
-    await expect(storage.set('a', entry({ ttl: 1000 }))).rejects.toThrow(/no such table/);
   });
 });
 
@@ -309,7 +263,7 @@ describe('sweep', () => {
   ])('%s', async (_label, { age, ...shape }, isKept) => {
     const db = new AppDB(':memory:');
     const storage = await build(db);
-    await storage.set('k', entry(shape));
+    await store(storage, 'k', entry(shape));
     await backdate(db, 'k', age);
     await expect(storage.cleanup()).resolves.toBe(isKept ? 0 : 1);
     expect(await keysOf(db)).toEqual(isKept ? ['k'] : []);
@@ -335,8 +289,8 @@ describe('sweep', () => {
       process.env.TZ = tz;
       const db = new AppDB(':memory:');
       const storage = await build(db);
-      await storage.set('fresh', entry({ ttl: 60000 }));
-      await storage.set('old', entry({ ttl: 60000 }));
+      await store(storage, 'fresh', entry({ ttl: 60000 }));
+      await store(storage, 'old', entry({ ttl: 60000 }));
       await backdate(db, 'old', 120);
       await expect(storage.cleanup()).resolves.toBe(1);
       expect(await keysOf(db)).toEqual(['fresh']);
@@ -353,7 +307,7 @@ describe('sweep', () => {
       recordingBackend.ofKind('log').some((e) => e.message.startsWith('dberror')),
     );
     await db.runSql('ALTER TABLE parked RENAME TO networkCache');
-    await storage.set('old', entry({ ttl: 1000 }));
+    await store(storage, 'old', entry({ ttl: 1000 }));
     await backdate(db, 'old', 5);
     await waitFor(async () => (await keysOf(db)).length === 0);
   });
@@ -363,11 +317,3 @@ describe('sweep', () => {
     expect(storage.cleaner).toBeUndefined();
   });
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 2000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -1,22 +1,21 @@
-import {
-  buildStorage,
-  type AxiosStorage,
-  type NotEmptyStorageValue,
-  type StorageValue,
-} from 'axios-cache-interceptor';
+import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
 
 import { telemetry } from '../telemetry';
 import type { AppDB, SqlConnection } from '../database';
+import {
+  COUNT_ROWS,
+  CREATE_TABLE,
+  DELETE_OLDEST,
+  parseEntry,
+  rowOf,
+  SWEEP,
+  WRITE,
+} from './networkCacheRows';
+
+export { hasUniqueIdentifierOf, mustRevalidateOf, STALE_LIFETIME_MS } from './networkCacheRows';
 
 /** The front map is emptied whole once it holds more than this many entries. */
 export const FRONT_MAP_LIMIT = 200;
-
-/**
- * How long a stored answer stays usable as stale past its lifetime. Real servers send no
- * validators, so without this an expired answer would be dropped on read and a start offline,
- * or a slow network, would show nothing instead of the last page.
- */
-export const STALE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
 /** An in-flight marker older than this belongs to a request that can no longer answer. */
 export const PENDING_LIMIT_MS = 60000;
@@ -36,73 +35,39 @@ export type SqliteStorage = AxiosStorage & {
   clear: () => Promise<void>;
   forgetPrefix: (prefix: string) => Promise<void>;
   forget: (key: string) => Promise<void>;
+  /** Resolves once every write handed over so far has reached the table, or failed. */
+  settled: () => Promise<void>;
 };
 
-const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS networkCache (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL,
-  state TEXT NOT NULL,
-  mustRevalidate BOOLEAN NOT NULL,
-  hasUniqueIdentifierHeader BOOLEAN NOT NULL,
-  staleTtl INTEGER,
-  ttl INTEGER,
-  createdAt DATETIME DEFAULT CURRENT_TIMESTAMP
-)`;
-
-// createdAt is UTC text kept to the second; julianday reads it as UTC, so the age never
-// depends on the device's time zone.
-const AGE_MS = `((julianday('now') - julianday(createdAt)) * 86400000)`;
-
-// "cached" is the cache layer's state of a fresh answer: only such a row can still be
-// handed out as stale within its stale lifetime. Rows with a validator go too once they are a
-// stale lifetime past their own, and "loading" rows (older versions wrote them) always go.
-const SWEEP = `DELETE FROM networkCache
-  WHERE state = 'loading'
-    OR (ttl IS NOT NULL
-      AND ${AGE_MS} >= ttl
-      AND (mustRevalidate = 1
-        OR ${AGE_MS} - ttl > ${STALE_LIFETIME_MS}
-        OR (hasUniqueIdentifierHeader IS NOT 1
-          AND NOT (state = 'cached' AND staleTtl IS NOT NULL AND ${AGE_MS} - ttl <= staleTtl))))`;
-
-// Every write renews createdAt and a replaced row gets a new rowid, so this is the row
-// written least recently.
-const DELETE_OLDEST = `DELETE FROM networkCache
-  WHERE key = (SELECT key FROM networkCache ORDER BY createdAt ASC, rowid ASC LIMIT 1)`;
-
-const WRITE = `INSERT OR REPLACE INTO networkCache
-  (key, value, state, mustRevalidate, hasUniqueIdentifierHeader, staleTtl, ttl)
-  VALUES (?, ?, ?, ?, ?, ?, ?)`;
-
-function headersOf(entry: StorageValue): Record<string, unknown> | undefined {
-  const headers = entry.data?.headers as Record<string, unknown> | undefined;
-  return headers && typeof headers === 'object' ? headers : undefined;
-}
-
-export function mustRevalidateOf(entry: StorageValue): boolean {
-  const headers = headersOf(entry);
-  return !!headers && String(headers['cache-control']).includes('must-revalidate');
-}
-
-/** An ETag or Last-Modified, as the server sent it or as the cache layer keeps it. */
-export function hasUniqueIdentifierOf(entry: StorageValue): boolean {
-  const headers = headersOf(entry);
-  if (!headers) return false;
-  const revalidation = entry.data?.meta?.revalidation;
-  return (
-    'etag' in headers ||
-    'last-modified' in headers ||
-    'x-axios-cache-etag' in headers ||
-    'x-axios-cache-last-modified' in headers ||
-    !!(revalidation?.etag || revalidation?.lastModified)
-  );
-}
-
-const numberOrNull = (value: number | undefined) => (typeof value === 'number' ? value : null);
+/** A write on its way to the table; cancelled when a removal of its key overtakes it. */
+type Landing = { entry: StorageValue; isCancelled: boolean; earlier?: Landing };
 
 function errorText(error: unknown) {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * Runs a callback as a task of its own, after the current one. Browsers have no setImmediate;
+ * a message port is not throttled in a hidden tab, where timers may wait for a minute.
+ */
+function taskScheduler(): (run: () => void) => void {
+  if (typeof setImmediate === 'function') return (run) => setImmediate(run);
+  if (typeof MessageChannel !== 'function') return (run) => setTimeout(run, 0);
+  const channel = new MessageChannel();
+  const queue: (() => void)[] = [];
+  channel.port1.onmessage = () => queue.shift()?.();
+  // a port must not keep a Node process (tests, tools) running
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return (run) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
+}
+
+const schedule = taskScheduler();
+
+/** The next turn of the event loop: whatever the answer's caller does with it runs first. */
+const nextTurn = () => new Promise<void>((resolve) => schedule(resolve));
 
 export async function buildSqliteStorage(
   appDb: AppDB,
@@ -113,6 +78,12 @@ export async function buildSqliteStorage(
   // The layer's "loading" markers live here only, never in the table: a request that fails or
   // never ends must not leave a row behind, nor take the stored answer with it.
   const pending = new Map<string, { entry: StorageValue; since: number }>();
+  // An answer goes on to its caller before it is stored: until its row is written, reads of
+  // its key are answered from here. Writes land one at a time, in the order they were handed.
+  const landing = new Map<string, Landing>();
+  let lastWrite: Promise<void> = Promise.resolve();
+  // Counts removals, so a row read while one ran is not kept in the front map.
+  let removals = 0;
 
   const pendingEntry = (key: string) => {
     const marker = pending.get(key);
@@ -120,30 +91,25 @@ export async function buildSqliteStorage(
     return pending.get(key)?.entry;
   };
 
+  /** A removal wins over the writes of its keys that have not reached the table yet. */
+  function cancelLanding(matches: (key: string) => boolean) {
+    removals++;
+    for (const [key, newest] of [...landing]) {
+      if (!matches(key)) continue;
+      for (let write: Landing | undefined = newest; write; write = write.earlier) {
+        write.isCancelled = true;
+      }
+      landing.delete(key);
+    }
+  }
+
   async function deleteRow(key: string) {
     const { rowsAffected } = await appDb.runSql('DELETE FROM networkCache WHERE key = ?', [key]);
     if (rowsAffected > 0) front.delete(key);
   }
 
-  /** A stored entry the layer can use: an answer with its headers, where its state needs one. */
-  function parseEntry(value: unknown): StorageValue | undefined {
-    let entry: StorageValue;
-    try {
-      entry = JSON.parse(String(value)) as StorageValue;
-    } catch {
-      return undefined;
-    }
-    if (!entry || typeof entry !== 'object' || typeof entry.state !== 'string') return undefined;
-    if (entry.state === 'empty' || entry.state === 'loading') return entry;
-    const data = entry.data as { headers?: unknown } | undefined;
-    const hasAnswer = !!data && typeof data === 'object' && typeof data.headers === 'object';
-    return hasAnswer && data.headers !== null && typeof entry.createdAt === 'number'
-      ? entry
-      : undefined;
-  }
-
   async function trimToLimit(limit: number) {
-    const { rows } = await appDb.runSql('SELECT Count(*) AS count FROM networkCache');
+    const { rows } = await appDb.runSql(COUNT_ROWS);
     let count = Number(rows.item(0)?.count ?? 0);
     while (count >= limit) {
       const { rowsAffected } = await appDb.runSql(DELETE_OLDEST);
@@ -153,7 +119,33 @@ export async function buildSqliteStorage(
     }
   }
 
+  async function land(key: string, write: Landing) {
+    try {
+      if (write.isCancelled) return;
+      if (maxRows !== undefined) await trimToLimit(maxRows);
+      if (front.size > FRONT_MAP_LIMIT) front.clear();
+      // Checked just before the statement joins the database's queue: a removal from here on
+      // runs after it.
+      if (write.isCancelled) return;
+      const { rowsAffected } = await appDb.runSql(WRITE, rowOf(key, write.entry));
+      if (rowsAffected > 0 && !write.isCancelled) front.set(key, write.entry);
+    } catch (error) {
+      // The answer has gone on already; a write that failed leaves the entry out of memory too.
+      telemetry.log('dberror ' + errorText(error));
+    } finally {
+      write.earlier = undefined;
+      if (landing.get(key) === write) landing.delete(key);
+    }
+  }
+
+  function handOver(key: string, entry: StorageValue) {
+    const write: Landing = { entry, isCancelled: false, earlier: landing.get(key) };
+    landing.set(key, write);
+    lastWrite = lastWrite.then(nextTurn).then(() => land(key, write));
+  }
+
   const clear = async () => {
+    cancelLanding(() => true);
     try {
       await appDb.runSql('DELETE FROM networkCache');
     } finally {
@@ -164,6 +156,7 @@ export async function buildSqliteStorage(
 
   /** Drops every stored answer whose key starts with the prefix (bound, never a pattern). */
   const forgetPrefix = async (prefix: string) => {
+    cancelLanding((key) => key.startsWith(prefix));
     try {
       await appDb.runSql('DELETE FROM networkCache WHERE substr(key, 1, ?) = ?', [
         prefix.length,
@@ -178,21 +171,29 @@ export async function buildSqliteStorage(
     async find(key) {
       const inFlight = pendingEntry(key);
       if (inFlight) return inFlight;
-      const cached = front.get(key);
-      if (cached) return cached;
+      const newest = landing.get(key)?.entry ?? front.get(key);
+      if (newest) return newest;
+      const seen = removals;
       const { rows } = await appDb.runSql('SELECT * FROM networkCache WHERE key = ?', [key]);
       const row = rows.item(0);
       if (!row) return undefined;
       const entry = parseEntry(row.value);
-      // An unreadable row, or a marker of a request from an earlier run, is no answer.
+      // An unreadable row, or a marker of a request from an earlier run, is no answer. Only
+      // that row goes: a write of the key handed over meanwhile stays.
       if (!entry || entry.state === 'loading') {
-        await deleteRow(key);
+        await appDb.runSql('DELETE FROM networkCache WHERE key = ? AND value = ?', [
+          key,
+          row.value as string,
+        ]);
         return undefined;
       }
-      front.set(key, entry);
+      // A write of the key handed over during the read is newer than the row.
+      const meanwhile = landing.get(key)?.entry ?? front.get(key);
+      if (meanwhile) return meanwhile;
+      if (removals === seen) front.set(key, entry);
       return entry;
     },
-    async set(key, entry: NotEmptyStorageValue) {
+    async set(key, entry) {
       if (entry.state === 'loading') {
         pending.set(key, { entry, since: Date.now() });
         return;
@@ -201,27 +202,13 @@ export async function buildSqliteStorage(
       // The layer's stand-in after a failure comes without a lifetime and with a new time:
       // the stored answer keeps its own, so an outage never passes for a fresh answer.
       if (entry.state === 'stale' && entry.ttl === undefined) return;
-      if (maxRows !== undefined) await trimToLimit(maxRows);
-      if (front.size > FRONT_MAP_LIMIT) front.clear();
-      try {
-        const { rowsAffected } = await appDb.runSql(WRITE, [
-          key,
-          JSON.stringify(entry),
-          entry.state,
-          mustRevalidateOf(entry),
-          hasUniqueIdentifierOf(entry),
-          numberOrNull(entry.staleTtl),
-          numberOrNull(entry.ttl),
-        ]);
-        if (rowsAffected > 0) front.set(key, entry);
-      } catch (error) {
-        telemetry.log('dberror ' + errorText(error));
-      }
+      handOver(key, entry);
     },
     async remove(key) {
       // During a request the layer removes only its own marker: a failed request never
       // deletes the stored answer.
       if (pending.delete(key)) return;
+      cancelLanding((candidate) => candidate === key);
       await deleteRow(key);
     },
     clear,
@@ -231,6 +218,7 @@ export async function buildSqliteStorage(
   /** Drops one stored answer, also while its request is in flight (it could not be read). */
   const forget = async (key: string) => {
     pending.delete(key);
+    cancelLanding((candidate) => candidate === key);
     await deleteRow(key);
   };
   const result: SqliteStorage = Object.assign(storage, {
@@ -239,6 +227,7 @@ export async function buildSqliteStorage(
     clear,
     forgetPrefix,
     forget,
+    settled: () => lastWrite,
   });
   if (cleanupInterval !== undefined) {
     // A failed sweep only loses that run; the next one tries again.

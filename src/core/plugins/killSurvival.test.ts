@@ -20,7 +20,7 @@ function runUntilKilled(file: string): Promise<string | number | null> {
   });
 }
 
-test('seen and hidden entries written right before a kill are there at the next open', async () => {
+test('seen and hidden entries and favourites written right before a kill are there at the next open', async () => {
   const temp = makeTempDir();
   try {
     const file = temp.file();
@@ -31,6 +31,9 @@ test('seen and hidden entries written right before a kill are there at the next 
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.prepare('SELECT id FROM postHistory').all()).toEqual([{ id: 'entry-seen' }]);
     expect(db.prepare('SELECT id FROM hidden').all()).toEqual([{ id: 'entry:entry-hidden' }]);
+    expect(db.prepare('SELECT id, contentType FROM favorites').all()).toEqual([
+      { id: '@photography@kbin.example', contentType: 'community' },
+    ]);
     db.close();
   } finally {
     temp.remove();
