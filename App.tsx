@@ -1,8 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './src/app/GestureRoot';
 import { AppHaptics } from './src/core/haptics';
 import { AppSettings, AppSettingsContext } from './src/core/settings';
 import { Shell } from './src/shell/Shell';
@@ -14,14 +13,12 @@ export default function RootApp() {
     return store;
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <AppSettingsContext.Provider value={settings}>
         <ActionSheetProvider useNativeDriver>
           <Shell />
         </ActionSheetProvider>
       </AppSettingsContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

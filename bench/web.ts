@@ -6,6 +6,7 @@ import { startDemoInstance } from '../demo-instance/testing';
 import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
 import { scrollFigures } from './scroll';
+import { startModuleFigures } from './startModules';
 import { threadFigures } from './thread';
 import { warmStartFigure } from './warmStart';
 
@@ -96,6 +97,7 @@ export async function webFigures() {
       `bytes before the first card, as sent: ${KB(bytes.all)} in all, JS ${KB(bytes.js)} ` +
         '(target ≤ 1 MB in all, JS ≤ 600 KB)',
     );
+    await startModuleFigures(browser, demo.origin);
     await warmStartFigure(browser, demo.origin, BARE_PAGE);
     await scrollFigures(browser, demo.origin);
 

@@ -43,3 +43,45 @@ test('the shell in the light and the dark theme, with a toast', async () => {
   await screenshot(page, 'shell-dark');
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('with swipe-back on, a drag from the right edge goes back from a thread', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await page.evaluate(() => localStorage.setItem('Shell:SwipeRightForBack', 'true'));
+  await page.reload();
+  const row = page.locator('[data-testid^="feed-row-"]').first();
+  await row.waitFor({ timeout: 30000 });
+  const rowId = (await row.getAttribute('data-testid'))!;
+  const entryId = Number(rowId.slice(rowId.lastIndexOf(':') + 1));
+  const entry = stack.state.entries.get(entryId);
+  assert.ok(entry, 'no demo entry ' + entryId);
+  await row.getByText(entry.title, { exact: true }).first().click();
+  const thread = page.locator('[data-testid="comments-list"]').first();
+  await thread.waitFor({ timeout: 30000 });
+
+  // lands in the rightmost 40 points, travels past 20, lifts well outside the strip; on a
+  // comment and off any picture, since a mouse (not a finger) on a picture drags the picture
+  const firstComment = page.locator('[data-testid^="comment-"]').first();
+  await firstComment.scrollIntoViewIfNeeded();
+  const comment = await firstComment.boundingBox();
+  assert.ok(comment, 'no comment drawn');
+  const { width, height } = page.viewportSize()!;
+  const y = await page.evaluate(
+    ([x, top, bottom]) => {
+      for (let at = top + 4; at < bottom; at += 8) {
+        const element = document.elementFromPoint(x, at);
+        if (element?.closest('[data-testid^="comment-"]') && !element.closest('img')) return at;
+      }
+      return null;
+    },
+    [width - 4, comment.y, Math.min(comment.y + comment.height, height - 120)],
+  );
+  assert.ok(y !== null, 'no spot on the comment without a picture');
+  await page.mouse.move(width - 4, y);
+  await page.mouse.down();
+  await page.mouse.move(width - 40, y, { steps: 4 });
+  await page.mouse.move(width / 2, y, { steps: 8 });
+  await page.mouse.up();
+  await thread.waitFor({ state: 'detached', timeout: 15000 });
+  await row.waitFor({ state: 'visible' });
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -2,6 +2,8 @@
 const { execSync } = require('node:child_process');
 const path = require('node:path');
 
+const { addFontPreloads } = require('./fontPreloads');
+
 function buildWeb({ domain, outDir = 'dist', env = {} }) {
   const root = path.join(__dirname, '..');
   execSync(`npx expo export --platform web --output-dir ${outDir}`, {
@@ -17,6 +19,7 @@ function buildWeb({ domain, outDir = 'dist', env = {} }) {
       ...env,
     },
   });
+  addFontPreloads(path.resolve(root, outDir));
 }
 
 module.exports = { buildWeb };

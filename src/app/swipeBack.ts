@@ -11,3 +11,13 @@ export function swipeHitSlopLeft(windowWidth: number): number {
 export function shouldGoBackOnEnd(endX: number, windowWidth: number, canGoBack: boolean): boolean {
   return canGoBack && endX <= windowWidth - SWIPE_EDGE_WIDTH;
 }
+
+/** Only a touch that lands in the rightmost 40 points can become the gesture. */
+export function isInEdgeStrip(startX: number, windowWidth: number): boolean {
+  return startX >= swipeHitSlopLeft(windowWidth);
+}
+
+/** The gesture begins once the finger has travelled 20 points in any direction. */
+export function hasTravelled(dx: number, dy: number): boolean {
+  return Math.hypot(dx, dy) >= SWIPE_MIN_TRAVEL;
+}

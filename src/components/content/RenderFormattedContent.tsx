@@ -9,6 +9,7 @@ import { cyrb53 } from '../../core/texts';
 import { HTML_BASE_URL } from './html/anchorAction';
 import { walkHtmlPreviews } from './html/htmlPreviews';
 import { useHtmlEngine } from './html/HtmlRendererProvider';
+import { parseHtml } from './html/parseHtml';
 import { renderHtml } from './html/renderHtml';
 import { renderMarkdown } from './markdown/renderMarkdown';
 import { markdownStyles } from './markdown/styles';
@@ -79,11 +80,11 @@ function RenderFormattedContentView({
   const html = typeof body?.html === 'string' ? body.html : null;
   const document = useMemo(() => {
     if (html === null) return null;
-    const parsed = engine.parse(html);
+    const parsed = parseHtml(html);
     // Without previews, own-instance anchors keep their full address.
     const previews = linkPreviews ? walkHtmlPreviews(parsed, ownHost) : NO_PREVIEWS;
     return { parsed, previews };
-  }, [html, engine, linkPreviews, ownHost]);
+  }, [html, linkPreviews, ownHost]);
 
   const htmlNodes = useMemo((): ReactNode[] | null => {
     if (type !== 'html' || !document) return null;

@@ -1,8 +1,7 @@
-export { RenderFormattedContent, UNSUPPORTED_BODY_MESSAGE } from './RenderFormattedContent';
+export { preloadFormattedContent, RenderFormattedContent } from './LazyFormattedContent';
 export type { RenderFormattedContentProps } from './RenderFormattedContent';
 export { HtmlRendererProvider } from './html/HtmlRendererProvider';
 export { handleLink } from './handleLink';
 export type { LinkNavigation } from './handleLink';
 export { onlyText } from './onlyText';
-export { VelmoraRenderer, VelmoraTokenizer } from './VelmoraRenderer';
 export type { PreviewTarget } from './VelmoraRenderer';

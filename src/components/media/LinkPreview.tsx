@@ -13,7 +13,7 @@ import { InlineContentViewer } from './InlineContentViewer';
 import { LinkMenu } from './LinkMenu';
 import { imageCandidates, previewForm, youtubeVideoId } from './previewRules';
 import { useOpenLink } from './useOpenLink';
-import { VideoPreview } from './VideoPreview';
+import { LazyVideoPreview } from './LazyVideoPreview';
 import { YoutubePreview } from './YoutubePreview';
 
 export type LinkPreviewProps = {
@@ -55,7 +55,7 @@ export const LinkPreview = memo(function LinkPreview({
   }
   if (form === 'video') {
     const poster = image ?? thumbnail?.thumbnail ?? thumbnail?.filePath ?? null;
-    return <VideoPreview source={video ?? link} poster={poster} />;
+    return <LazyVideoPreview source={video ?? link} poster={poster} />;
   }
   if (form === 'image') {
     return (

@@ -1,7 +1,5 @@
 // Pictures saved to the device or shared: downloaded once into the app's cache directory.
-import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library/legacy';
-import * as Sharing from 'expo-sharing';
+// The file, media-library and sharing modules load with the first picture acted on.
 
 import {
   imageFileBase,
@@ -13,6 +11,7 @@ import {
 /** The picture as a file in the cache directory (reused when already there); null on failure. */
 export async function downloadImage(url: string): Promise<string | null> {
   try {
+    const { File, Paths } = await import('expo-file-system');
     const base = imageFileBase(url);
     const known = extensionOfAddress(url);
     const candidates = (known ? [known] : KNOWN_EXTENSIONS).map(
@@ -41,6 +40,7 @@ export type SaveOutcome = 'saved' | 'denied' | 'failed' | 'unanswered';
 
 /** Saves a downloaded picture to the media library, asking for write access first. */
 export async function saveImage(fileUri: string): Promise<SaveOutcome> {
+  const MediaLibrary = await import('expo-media-library/legacy');
   const { status } = await MediaLibrary.requestPermissionsAsync(true);
   if (status === 'denied') return 'denied';
   if (status !== 'granted') return 'unanswered';
@@ -55,5 +55,6 @@ export async function saveImage(fileUri: string): Promise<SaveOutcome> {
 
 /** Opens the share sheet with the file; resolves once the sheet has opened. */
 export async function shareImageFile(fileUri: string): Promise<void> {
+  const Sharing = await import('expo-sharing');
   await Sharing.shareAsync(fileUri);
 }

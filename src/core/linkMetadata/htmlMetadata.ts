@@ -1,7 +1,6 @@
 // Reads a page's own description of itself (title, description, preview image, icons, video)
 // from its HTML, resolving relative addresses against the page's address.
-import { Parser } from 'htmlparser2';
-
+import { loadedHtmlParser } from '../htmlParser';
 import type { LinkMetadata } from './types';
 
 function resolve(address: string | undefined, base: string): string | null {
@@ -22,7 +21,7 @@ export function extractHtmlMetadata(html: string, pageUrl: string): LinkMetadata
   let isInTitle = false;
   let isInHead = true;
 
-  const parser = new Parser(
+  const parser = new (loadedHtmlParser().Parser)(
     {
       onopentag(name, attributes) {
         if (name === 'body') isInHead = false;

@@ -2,8 +2,8 @@
 // GET for pages, and GET again when a server refuses HEAD.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { loadHtmlParser } from '../htmlParser';
 import { parseContentType } from './contentType';
-import { extractHtmlMetadata } from './htmlMetadata';
 import { readActivityObject } from './activityPub';
 import { linkMetadataCache } from './linkMetadataCache';
 import { isProbeAllowed } from './probeTarget';
@@ -77,14 +77,17 @@ function headerOf(response: AxiosResponse): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Reads an answer into a probe result. */
-export function readAnswer(body: unknown, contentTypeHeader: string | null, url: string) {
+const loadHtmlReader = () =>
+  Promise.all([import('./htmlMetadata'), loadHtmlParser()]).then(([reader]) => reader);
+
+/** Reads an answer into a probe result; the HTML reader loads with the first page read. */
+export async function readAnswer(body: unknown, contentTypeHeader: string | null, url: string) {
   const contentType = parseContentType(contentTypeHeader);
   if (contentType.isImage) return { metadata: null, contentType };
   const text = typeof body === 'string' ? body : '';
   const metadata = contentType.isActivityJson
     ? readActivityObject(text)
-    : extractHtmlMetadata(text, url);
+    : (await loadHtmlReader()).extractHtmlMetadata(text, url);
   return { metadata, contentType };
 }
 

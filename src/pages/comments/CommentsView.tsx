@@ -20,6 +20,7 @@ import {
   type ReplyTarget,
   type SetReplyTarget,
 } from '../../components/comments';
+import { preloadFormattedContent } from '../../components/content';
 import { AppActivityIndicator, ContentViewer, PaginationStatus } from '../../components/widgets';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import type { CommentsParams } from '../../navigation/routeParams';
@@ -27,6 +28,9 @@ import { CommentWrapper } from './CommentWrapper';
 import { CommentsEmptyState } from './NoCommentsView';
 import { JumpButton } from './JumpButton';
 import { useCommentsThread } from './useCommentsThread';
+
+// The bodies' engines load alongside the thread's first request, not after it.
+preloadFormattedContent().catch(() => {});
 
 type CommentsRoute = RouteProp<{ Comments: CommentsParams }, 'Comments'>;
 

@@ -9,12 +9,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import ReanimatedDrawerLayout, {
-  DrawerLockMode,
-  DrawerPosition,
-  DrawerType,
-  type DrawerLayoutMethods,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import { useTheme } from 'react-native-paper';
 
 import type { SubscribedCollection } from '../../api/discovery';
@@ -47,6 +41,7 @@ import { IS_TOP_SCROLL_ANIMATED } from './topScroll';
 import { useFeedRows } from './useFeedRows';
 import { useFeedScreenEvents } from './useFeedScreenEvents';
 import { useFeedToggles } from './useFeedToggles';
+import { SidebarDrawer, type SidebarDrawerMethods } from './SidebarDrawer';
 import { useRememberedSort } from './useRememberedSort';
 import { useSortSheets } from './useFeedSheet';
 
@@ -62,12 +57,10 @@ const MagazinePicker = lazy(async () => ({
   default: (require('./picker/MagazinePicker') as typeof import('./picker/MagazinePicker'))
     .MagazinePicker,
 }));
-const MagazineSidebar = lazyScreen(
-  () =>
-    (require('./collection/MagazineSidebar') as typeof import('./collection/MagazineSidebar'))
-      .MagazineSidebar,
-);
 /* eslint-enable @typescript-eslint/no-require-imports */
+const MagazineSidebar = lazyScreen(() =>
+  import('./collection/MagazineSidebar').then((module) => module.MagazineSidebar),
+);
 
 type FeedRouteProp = RouteProp<{ CollectionFeed: CollectionFeedParams | undefined }>;
 
@@ -113,7 +106,7 @@ export function Posts() {
     useCallback((value: string) => chooseSort(value, sortKey.current), [chooseSort]),
   );
   const listRef = useRef<FlashListRef<Entry>>(null);
-  const drawerRef = useRef<DrawerLayoutMethods>(null);
+  const drawerRef = useRef<SidebarDrawerMethods>(null);
 
   const scrollToTop = useCallback(
     (isAnimated: boolean = IS_TOP_SCROLL_ANIMATED) =>
@@ -235,15 +228,15 @@ export function Posts() {
     );
 
   return (
-    <ReanimatedDrawerLayout
+    <SidebarDrawer
       ref={drawerRef}
-      drawerPosition={DrawerPosition.RIGHT}
-      drawerType={DrawerType.FRONT}
-      drawerWidth={windowWidth * 0.95}
-      drawerLockMode={isSwipeable ? DrawerLockMode.UNLOCKED : lockedMode(isSidebarOpen)}
-      onDrawerOpen={() => setIsSidebarOpen(true)}
-      onDrawerClose={() => setIsSidebarOpen(false)}
-      renderNavigationView={() =>
+      hasDrawer={!route.isHomeLike}
+      isSwipeable={isSwipeable}
+      isOpen={isSidebarOpen}
+      width={windowWidth * 0.95}
+      onOpen={() => setIsSidebarOpen(true)}
+      onClose={() => setIsSidebarOpen(false)}
+      renderSidebar={() =>
         collection ? (
           <MagazineSidebar
             collectionInfo={collection}
@@ -323,13 +316,8 @@ export function Posts() {
           />
         ) : null}
       </View>
-    </ReanimatedDrawerLayout>
+    </SidebarDrawer>
   );
-}
-
-/** With swiping off, the drawer stays as it is until it is opened or closed in code. */
-function lockedMode(isOpen: boolean): DrawerLockMode {
-  return isOpen ? DrawerLockMode.LOCKED_OPEN : DrawerLockMode.LOCKED_CLOSED;
 }
 
 const styles = StyleSheet.create({

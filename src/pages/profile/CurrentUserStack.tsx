@@ -8,7 +8,7 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/context';
@@ -16,7 +16,6 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { HeaderButton } from './headerButtons';
 import { resetToCurrentUser, type ResettableNavigation } from './switchReset';
-import { UserSwitcher } from './UserSwitcher';
 
 const LazyPasswordLogin = lazyScreen(() =>
   import('../login/PasswordLogin').then((module) => module.PasswordLogin),
@@ -26,6 +25,11 @@ const LazyPasswordLogin = lazyScreen(() =>
 const LazyLogin = lazyScreen(() => import('../Login').then((module) => module.Login));
 const LazyOAuthLogin = lazyScreen(() =>
   import('../OAuthLogin').then((module) => module.OAuthLogin),
+);
+
+// The account switcher's dialog loads when it is first opened, and stays for its fade-outs.
+const UserSwitcher = lazy(() =>
+  import('./UserSwitcher').then((module) => ({ default: module.UserSwitcher })),
 );
 
 type NativeStack = ReturnType<typeof createNativeStackNavigator>;
@@ -54,6 +58,7 @@ export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Pro
   const provider = useLinkAggregatorProvider();
   const tabNavigation = useNavigation();
   const [isSwitcherVisible, setIsSwitcherVisible] = useState(false);
+  const [hasSwitcher, setHasSwitcher] = useState(false);
   const active = authManager.currentUser;
 
   const onLogout = () => {
@@ -65,7 +70,10 @@ export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Pro
       <HeaderButton
         icon="account-switch-outline"
         label="Account switcher"
-        onPress={() => setIsSwitcherVisible(true)}
+        onPress={() => {
+          setHasSwitcher(true);
+          setIsSwitcherVisible(true);
+        }}
         testID="open-account-switcher"
       />
     ),
@@ -105,15 +113,19 @@ export function CurrentUserStack({ Stack, sharedRoutes, loadProfileScreen }: Pro
           options={{ title: 'Credentials' }}
         />
       </Stack.Navigator>
-      <UserSwitcher
-        isVisible={isSwitcherVisible}
-        onClose={() => setIsSwitcherVisible(false)}
-        authManager={authManager}
-        onAdd={() => tabNavigation.dispatch(OPEN_LOGIN)}
-        onSwitched={(userName) =>
-          resetToCurrentUser(tabNavigation as unknown as ResettableNavigation, userName)
-        }
-      />
+      {hasSwitcher ? (
+        <Suspense fallback={null}>
+          <UserSwitcher
+            isVisible={isSwitcherVisible}
+            onClose={() => setIsSwitcherVisible(false)}
+            authManager={authManager}
+            onAdd={() => tabNavigation.dispatch(OPEN_LOGIN)}
+            onSwitched={(userName) =>
+              resetToCurrentUser(tabNavigation as unknown as ResettableNavigation, userName)
+            }
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -6,13 +6,14 @@ import { useElementTheme } from '../../../core/themes';
 import { BOLD } from '../../widgets/layout';
 import { performLinkAction, type LinkNavigation } from '../handleLink';
 import { anchorAction } from './anchorAction';
-import { parseHtml, type Document } from './parseHtml';
 import type { HtmlEngineConfig } from './renderHtml';
 import { useAppContext } from '../../../core/context';
 
-/** The app-wide HTML engine: how bodies are parsed and drawn, and where anchors lead. */
+/**
+ * The app-wide HTML engine: how bodies are drawn and where anchors lead. Bodies are parsed
+ * where they are drawn, so the parser loads with the first screen that shows one.
+ */
 export type HtmlEngine = {
-  parse: (html: string) => Document;
   config: HtmlEngineConfig;
 };
 
@@ -27,7 +28,6 @@ const containerNavigation: LinkNavigation = {
 
 /** The engine outside the provider: plain styles, anchors routed on the default instance. */
 export const FALLBACK_HTML_ENGINE: HtmlEngine = {
-  parse: parseHtml,
   config: {
     ignoredTags: IGNORED_TAGS,
     baseStyle: {},
@@ -63,7 +63,6 @@ export function HtmlRendererProvider({ children }: { children: ReactNode }) {
   const subtle = elementTheme.colors.subtle;
   const engine = useMemo<HtmlEngine>(
     () => ({
-      parse: parseHtml,
       config: {
         ignoredTags: IGNORED_TAGS,
         baseStyle: { ...theme.fonts.bodyLarge, color: theme.colors.onBackground },

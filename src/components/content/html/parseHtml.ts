@@ -1,11 +1,13 @@
 // HTML document utilities over htmlparser2's DOM: parse, find elements, inner text.
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Document, Element } from 'domhandler';
+
+import { loadedHtmlParser } from '../../../core/htmlParser';
 
 export type { ChildNode, Document, Element };
 
+/** Parses a body; the parser is loaded before any body is drawn. */
 export function parseHtml(html: string): Document {
-  return parseDocument(html, {
+  return loadedHtmlParser().parseDocument(html, {
     decodeEntities: true,
     lowerCaseTags: true,
     lowerCaseAttributeNames: true,

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
+
+// The header fades in once, as it mounts.
+const FADE_IN_MS = 300;
 
 export type HeaderFrameProps = {
   testID: string;
@@ -28,8 +30,16 @@ export type HeaderFrameProps = {
 export function HeaderFrame(props: HeaderFrameProps) {
   const theme = useTheme();
   const { button } = props;
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity]);
   return (
-    <Animated.View entering={FadeIn} style={{ backgroundColor: theme.colors.surface }}>
+    <Animated.View style={{ opacity, backgroundColor: theme.colors.surface }}>
       <Pressable
         testID={props.testID}
         onPress={props.onPress}

@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+
+import { loadHtmlParser } from '../../core/htmlParser';
+import type { RenderFormattedContentProps } from './RenderFormattedContent';
+
+type EngineModule = typeof import('./RenderFormattedContent');
+
+let loading: Promise<EngineModule> | undefined;
+
+/**
+ * Starts loading the markdown and HTML engines (files of their own: the first feed draws no
+ * body). A screen that draws bodies calls it as it loads, so its data and the engines arrive
+ * together; a failed load is tried again at the next call.
+ */
+export function preloadFormattedContent(): Promise<EngineModule> {
+  loading ??= Promise.all([import('./RenderFormattedContent'), loadHtmlParser()]).then(
+    ([engine]) => engine,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const Engine = lazy(() =>
+  preloadFormattedContent().then((engine) => ({ default: engine.RenderFormattedContent })),
+);
+
+/** An entry's, comment's or collection's formatted body; nothing until its engine is there. */
+export function RenderFormattedContent(props: RenderFormattedContentProps) {
+  return (
+    <Suspense fallback={null}>
+      <Engine {...props} />
+    </Suspense>
+  );
+}
