@@ -65,7 +65,8 @@ function createRow(first: Latest, onState: (state: RowState | 'drag') => void) {
       latest().isEnabled &&
       Math.abs(g.dx) > ACTIVE_OFFSET &&
       Math.abs(g.dx) > Math.abs(g.dy) &&
-      g.x0 < latest().windowWidth - EDGE_FREE,
+      // x0 is set only at the grant; the start point is where the pointer is less its travel
+      g.moveX - g.dx < latest().windowWidth - EDGE_FREE,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       offset.stopAnimation();
