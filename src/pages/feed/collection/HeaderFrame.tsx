@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-// The header fades in once, as it mounts.
-const FADE_IN_MS = 300;
+import { FadeInView } from '../../../components/widgets';
 
 export type HeaderFrameProps = {
   testID: string;
@@ -30,16 +29,9 @@ export type HeaderFrameProps = {
 export function HeaderFrame(props: HeaderFrameProps) {
   const theme = useTheme();
   const { button } = props;
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [opacity]);
+  // the header fades in once, as it mounts
   return (
-    <Animated.View style={{ opacity, backgroundColor: theme.colors.surface }}>
+    <FadeInView style={{ backgroundColor: theme.colors.surface }}>
       <Pressable
         testID={props.testID}
         onPress={props.onPress}
@@ -75,7 +67,7 @@ export function HeaderFrame(props: HeaderFrameProps) {
           </View>
         </View>
       </Pressable>
-    </Animated.View>
+    </FadeInView>
   );
 }
 
