@@ -85,6 +85,9 @@ export async function buildSqliteStorage(
   // Counts removals, so a row read while one ran is not kept in the front map.
   let removals = 0;
 
+  /** The key's newest entry in memory: a write on its way, else the front map's. */
+  const newestInMemory = (key: string) => landing.get(key)?.entry ?? front.get(key);
+
   const pendingEntry = (key: string) => {
     const marker = pending.get(key);
     if (marker && Date.now() - marker.since > PENDING_LIMIT_MS) pending.delete(key);
@@ -171,7 +174,7 @@ export async function buildSqliteStorage(
     async find(key) {
       const inFlight = pendingEntry(key);
       if (inFlight) return inFlight;
-      const newest = landing.get(key)?.entry ?? front.get(key);
+      const newest = newestInMemory(key);
       if (newest) return newest;
       const seen = removals;
       const { rows } = await appDb.runSql('SELECT * FROM networkCache WHERE key = ?', [key]);
@@ -188,7 +191,7 @@ export async function buildSqliteStorage(
         return undefined;
       }
       // A write of the key handed over during the read is newer than the row.
-      const meanwhile = landing.get(key)?.entry ?? front.get(key);
+      const meanwhile = newestInMemory(key);
       if (meanwhile) return meanwhile;
       if (removals === seen) front.set(key, entry);
       return entry;
