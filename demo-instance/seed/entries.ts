@@ -13,7 +13,7 @@ import { PHOTO_SIZES, registerImage } from './images';
 import { LANGS, MARKDOWN_EXTRAS, SENTENCES, TOPICS } from './words';
 
 const MINUTE = 60 * 1000;
-const DAY = 24 * 60 * MINUTE;
+export const DAY = 24 * 60 * MINUTE;
 
 export function slugify(title: string): string {
   return (

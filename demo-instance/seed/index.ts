@@ -3,11 +3,10 @@ import { createRandom } from '../prng';
 import { DemoState } from '../state';
 import { seedMagazines, seedUsers } from './actors';
 import { seedComments, seedDeepThread, seedHugeThread } from './comments';
-import { seedEntries, seedSpecialEntries, seedUnsafeBodyEntry } from './entries';
+import { DAY, seedEntries, seedSpecialEntries, seedUnsafeBodyEntry } from './entries';
 import { seedInbox } from './inbox';
 
 export const SEED = 20261130;
-const DAY = 24 * 60 * 60 * 1000;
 
 export function createSeededState(): DemoState {
   const state = new DemoState();
