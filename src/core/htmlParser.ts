@@ -1,22 +1,15 @@
 // The HTML parser, in a file of its own that loads on first need: the body renderer and the
 // link probe share it, and the first feed needs neither.
+import { loadOnce } from './loadOnce';
+
 type HtmlParser = typeof import('htmlparser2');
 
 let parser: HtmlParser | undefined;
-let loading: Promise<HtmlParser> | undefined;
 
-/** Loads the parser once; later calls await the same load. */
-export function loadHtmlParser(): Promise<HtmlParser> {
-  loading ??= import('htmlparser2').then(
-    (module) => (parser = module),
-    (error: unknown) => {
-      // a failed download is tried again at the next need
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Loads the parser once; later calls await the same load, and a failed download is tried again. */
+export const loadHtmlParser = loadOnce(() =>
+  import('htmlparser2').then((module) => (parser = module)),
+);
 
 /** The parser, for code that runs only after `loadHtmlParser` has resolved. */
 export function loadedHtmlParser(): HtmlParser {

@@ -1,27 +1,19 @@
 import { lazy, Suspense } from 'react';
 
 import { loadHtmlParser } from '../../core/htmlParser';
+import { loadOnce } from '../../core/loadOnce';
 import type { RenderFormattedContentProps } from './RenderFormattedContent';
 
 type EngineModule = typeof import('./RenderFormattedContent');
-
-let loading: Promise<EngineModule> | undefined;
 
 /**
  * Starts loading the markdown and HTML engines (files of their own: the first feed draws no
  * body). A screen that draws bodies calls it as it loads, so its data and the engines arrive
  * together; a failed load is tried again at the next call.
  */
-export function preloadFormattedContent(): Promise<EngineModule> {
-  loading ??= Promise.all([import('./RenderFormattedContent'), loadHtmlParser()]).then(
-    ([engine]) => engine,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadFormattedContent: () => Promise<EngineModule> = loadOnce(() =>
+  Promise.all([import('./RenderFormattedContent'), loadHtmlParser()]).then(([engine]) => engine),
+);
 
 const Engine = lazy(() =>
   preloadFormattedContent().then((engine) => ({ default: engine.RenderFormattedContent })),
