@@ -122,7 +122,6 @@ export function SwipeActionsRow({
 }: SwipeActionsRowProps) {
   const { width: windowWidth } = useWindowDimensions();
   const widths = { left: left.length * ACTION_WIDTH, right: right.length * ACTION_WIDTH };
-  // the responder lives as long as the row and reads the props of the last drawing
   // 'drag' while a finger moves it; the panels go once the row is closed again
   const [state, setState] = useState<RowState | 'drag'>(0);
   const [row] = useState(() =>
