@@ -6,6 +6,7 @@ import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { byTestId, signInThroughPicker } from './signIn';
 import { withAppStack } from './stack';
+import { chooseSheetRow } from './sheets';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -40,7 +41,7 @@ const pickerRows = (page: Page) =>
 
 async function chooseOption(page: Page, label: string) {
   await page.getByTestId('feed-options-button').last().click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await chooseSheetRow(page, label);
 }
 
 async function storedFavorites(page: Page): Promise<string[]> {

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
+import { chooseSheetRow } from './sheets';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -37,7 +38,7 @@ async function openUnsafeEntry() {
   });
   await app.page.locator(ROWS).first().waitFor({ timeout: 30000 });
   await app.page.getByTestId('feed-sort-button').click();
-  await app.page.getByText('Newest', { exact: true }).click();
+  await chooseSheetRow(app.page, 'Newest');
   await app.page.getByText(UNSAFE_TITLE, { exact: true }).first().click();
   await body(app.page)
     .getByText(/Pasting markup into a post/)

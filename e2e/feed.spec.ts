@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
+import { chooseSheetRow } from './sheets';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -99,7 +100,7 @@ test('the Threads tab shows the all feed when browsing anonymously', async () =>
 test('scrolling loads page 2 without repeating an entry', async () => {
   const { page, pageErrors } = await openFeed();
   await page.getByTestId('feed-sort-button').click();
-  await page.getByText('Newest', { exact: true }).click();
+  await chooseSheetRow(page, 'Newest');
   await waitForRequest(asks('/api/entries', { sort: 'newest', time: '∞', p: '1' }));
   await page.waitForTimeout(500);
 
@@ -135,8 +136,8 @@ test('scrolling loads page 2 without repeating an entry', async () => {
 test('a sort chosen in the sheets is still chosen after a reload', async () => {
   const { page, pageErrors } = await openFeed();
   await page.getByTestId('feed-sort-button').click();
-  await page.getByText('Top', { exact: true }).click();
-  await page.getByText('Week', { exact: true }).click();
+  await chooseSheetRow(page, 'Top');
+  await chooseSheetRow(page, 'Week');
   await waitForRequest(asks('/api/entries', { sort: 'top', time: '1w', p: '1' }));
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), HOME_SORT_KEY), '"top-1w"');
 

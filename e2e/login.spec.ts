@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { until, withAppStack } from './stack';
+import { chooseSheetRow } from './sheets';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -139,7 +140,7 @@ test('sign in through the instance page, add a second account, switch and log ou
   const sameRow = page.locator(`[data-testid="${rowId}"]`);
   await sameRow.waitFor({ timeout: 30000 });
   await byTestId(page, 'feed-options-button').click();
-  await page.getByText('Refresh', { exact: true }).click();
+  await chooseSheetRow(page, 'Refresh');
   await sameRow.getByLabel(`with ${voted} upvotes`).first().waitFor({ timeout: 30000 });
   await openProfileTab(page);
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
+import { chooseSheetRow } from './sheets';
 
 // Positions measured at the phone viewport of openApp (412 × 860).
 
@@ -93,7 +94,7 @@ test('pressing the active tab and "Refresh" bring the feed back to its very top'
 
   await scrollDown(page, 4000);
   await page.getByTestId('feed-options-button').click();
-  await page.getByText('Refresh', { exact: true }).click();
+  await chooseSheetRow(page, 'Refresh');
   await waitForTop(page, '"Refresh"');
 });
 
@@ -101,7 +102,7 @@ test('a new sort starts its list at the top', async () => {
   const page = await openFeed();
   await scrollDown(page, 4000);
   await page.getByTestId('feed-sort-button').click();
-  await page.getByText('Newest', { exact: true }).click();
+  await chooseSheetRow(page, 'Newest');
   const answer = await stack.request('GET', '/api/entries?sort=newest&time=∞&p=1');
   const first = answer.json<{ items: { entryId: number }[] }>().items[0].entryId;
   // the row drawn highest is the new list's first

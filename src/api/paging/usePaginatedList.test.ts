@@ -111,6 +111,25 @@ describe('usePaginatedList', () => {
     expect(src.calls).toHaveLength(4);
   });
 
+  test('a refresh kept from before page 2 loaded still reloads page 1', async () => {
+    const src = source();
+    const { result } = renderHook(() => usePaginatedList(src.read));
+    await waitFor(() => expect(src.calls).toHaveLength(1));
+    await act(async () => src.last().resolve(page(['a'])));
+    // what a header built at this render holds
+    const heldRefresh = result.current.refresh;
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(src.calls).toHaveLength(2));
+    await act(async () => src.last().resolve(page(['b'])));
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    act(() => heldRefresh());
+    await waitFor(() => expect(src.calls).toHaveLength(3));
+    expect(src.last()).toMatchObject({ page: 1, policy: 'override' });
+    await act(async () => src.last().resolve(page(['fresh'])));
+    expect(result.current).toMatchObject({ items: ['fresh'], currentPage: 1 });
+  });
+
   test('a stale page whose transform finishes after the fresh one is dropped', async () => {
     const src = source();
     const releases: (() => void)[] = [];

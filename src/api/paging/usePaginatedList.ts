@@ -89,6 +89,8 @@ export function usePaginatedList<T>(
   });
   const itemsRef = useRef(items);
   const refreshingRef = useRef(isRefreshing);
+  // Headers keep the refresh they were built with, so it reads the page as it stands.
+  const pageRef = useRef(currentPage);
   const hasDelivered = useRef(false);
   // Retry and refresh read from the network: a stored answer must not answer them again.
   const isUserReload = useRef(false);
@@ -100,6 +102,10 @@ export function usePaginatedList<T>(
     const next = typeof update === 'function' ? update(itemsRef.current) : update;
     itemsRef.current = next;
     setItemsState(next);
+  }, []);
+  const setPage = useCallback((page: number) => {
+    pageRef.current = page;
+    setCurrentPage(page);
   }, []);
   const setIsRefreshing = useCallback((value: boolean) => {
     refreshingRef.current = value;
@@ -184,16 +190,16 @@ export function usePaginatedList<T>(
   const loadMore = useCallback(() => {
     if (refreshingRef.current || isLoading || error || !hasNextPage) return;
     if (itemsRef.current.length === 0) return;
-    setCurrentPage((page) => page + 1);
-  }, [isLoading, error, hasNextPage]);
+    setPage(pageRef.current + 1);
+  }, [isLoading, error, hasNextPage, setPage]);
 
   const refresh = useCallback(() => {
     if (refreshingRef.current) return;
     isUserReload.current = true;
     setIsRefreshing(true);
-    if (currentPage === 1) setRetryCount((count) => count + 1);
-    else setCurrentPage(1);
-  }, [currentPage, setIsRefreshing]);
+    if (pageRef.current === 1) setRetryCount((count) => count + 1);
+    else setPage(1);
+  }, [setIsRefreshing, setPage]);
 
   return {
     items,
