@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
+import { openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
 
 let stack: DemoInstance;
@@ -40,4 +41,30 @@ test('screens other than the first feed come in files of their own, on first use
   await page.locator(`[data-testid="instance-button-${stack.domain}"]`).waitFor({ timeout: 30000 });
   assert.ok(scripts.some((script) => /\/Login-[0-9a-f]+\.js$/.test(script.path)));
   await context.close();
+});
+
+test('a thread whose file failed to download shows Retry, and opens once it downloads', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  const title = 'Nested reply challenge: how deep can this thread go?';
+  const entry = [...stack.state.entries.values()].find((record) => record.title === title);
+  assert.ok(entry);
+  const card = page.locator(`[data-testid="post-item-kbin:${stack.domain}:${entry.id}"]`).first();
+  await card.waitFor({ timeout: 30000 });
+  // the thread's file does not come, as when the connection drops
+  const THREAD_FILE = /\/CommentsView-[0-9a-f]+\.js$/;
+  let failed = 0;
+  await page.route(THREAD_FILE, (route) => {
+    failed++;
+    return route.abort('internetdisconnected');
+  });
+  await card.getByText(title, { exact: true }).first().click();
+  await page.locator('[data-testid="screen-error-load"]').waitFor({ timeout: 30000 });
+  assert.equal(failed, 1);
+
+  await page.unroute(THREAD_FILE);
+  await page.locator('[data-testid="screen-retry-load"]').click();
+  await page.locator('[data-testid="comments-list"]').first().waitFor({ timeout: 30000 });
+  assert.equal(failed, 1);
+  await screenshot(page, 'thread-after-retry');
+  assert.deepEqual(pageErrors.map(String), []);
 });

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { clearAfterEarlyCrash } from '../core/crashRecovery';
 import { AppSettings, AppSettingsContext, type SettingKey } from '../core/settings';
 import { telemetry } from '../core/telemetry';
+import { retryFailedLoads } from './retryingLazy';
 
 type Props = { name: string; settings: AppSettings | null; children: ReactNode };
 type State = { hasFailed: boolean };
@@ -27,15 +28,21 @@ class Boundary extends Component<Props, State> {
     clearAfterEarlyCrash(error, settings ? { remove } : {}).catch(() => undefined);
   }
 
+  // A screen file that failed to download is fetched again too.
+  retry = () => {
+    retryFailedLoads();
+    this.setState({ hasFailed: false });
+  };
+
   render() {
     if (!this.state.hasFailed) return this.props.children;
     return (
-      <FailedScreen name={this.props.name} onRetry={() => this.setState({ hasFailed: false })} />
+      <FailedScreen name={this.props.name} onRetry={this.retry} />
     );
   }
 }
 
-function FailedScreen({ name, onRetry }: { name: string; onRetry: () => void }) {
+export function FailedScreen({ name, onRetry }: { name: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.center} testID={'screen-error-' + name}>

@@ -1,24 +1,31 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppActivityIndicator } from '../components/widgets';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
+import { retryingLazy } from './retryingLazy';
 
-/** A screen whose module loads when it is first shown, with a spinner until then. */
+/**
+ * A screen whose module loads when it is first shown, with a spinner until then, and Retry in
+ * its place when the module did not download.
+ */
 export function lazyScreen<P extends object>(
   load: () => ComponentType<P> | Promise<ComponentType<P>>,
 ) {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = retryingLazy(async () => await load());
   return function LazyScreen(props: P) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.center}>
-            <AppActivityIndicator />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailureBoundary>
+        <Suspense
+          fallback={
+            <View style={styles.center}>
+              <AppActivityIndicator />
+            </View>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   };
 }

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { loadHtmlParser } from '../../core/htmlParser';
 import { loadOnce } from '../../core/loadOnce';
+import { retryingLazy } from '../../shell/retryingLazy';
 import type { RenderFormattedContentProps } from './RenderFormattedContent';
 
 type EngineModule = typeof import('./RenderFormattedContent');
@@ -15,8 +16,8 @@ export const preloadFormattedContent: () => Promise<EngineModule> = loadOnce(() 
   Promise.all([import('./RenderFormattedContent'), loadHtmlParser()]).then(([engine]) => engine),
 );
 
-const Engine = lazy(() =>
-  preloadFormattedContent().then((engine) => ({ default: engine.RenderFormattedContent })),
+const Engine = retryingLazy(() =>
+  preloadFormattedContent().then((engine) => engine.RenderFormattedContent),
 );
 
 /** An entry's, comment's or collection's formatted body; nothing until its engine is there. */

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { retryingLazy } from '../../shell/retryingLazy';
 import type { VideoPreviewProps } from './VideoPreview';
 
 // The video player's module loads with the first video drawn.
-const VideoPreview = lazy(() =>
-  import('./VideoPreview').then((module) => ({ default: module.VideoPreview })),
+const VideoPreview = retryingLazy(() =>
+  import('./VideoPreview').then((module) => module.VideoPreview),
 );
 
 /** The video preview; until its player has loaded, its frame with the poster. */

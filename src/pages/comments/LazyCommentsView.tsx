@@ -1,11 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppActivityIndicator } from '../../components/widgets';
+import { LoadFailureBoundary } from '../../shell/LoadFailureBoundary';
+import { retryingLazy } from '../../shell/retryingLazy';
 
 // The thread screen and everything only it uses load when a thread first opens.
-const CommentsScreen = lazy(() =>
-  import('./CommentsView').then((module) => ({ default: module.CommentsView })),
+const CommentsScreen = retryingLazy(() =>
+  import('./CommentsView').then((module) => module.CommentsView),
 );
 
 function Loading() {
@@ -19,9 +21,11 @@ function Loading() {
 /** The route "Comments", loaded on first use. */
 export function LazyCommentsView() {
   return (
-    <Suspense fallback={<Loading />}>
-      <CommentsScreen />
-    </Suspense>
+    <LoadFailureBoundary>
+      <Suspense fallback={<Loading />}>
+        <CommentsScreen />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }
 

@@ -1,6 +1,8 @@
-import { Suspense, forwardRef, lazy, type ReactNode } from 'react';
+import { Suspense, forwardRef, type ReactNode } from 'react';
 
 import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+
+import { retryingLazy } from '../../shell/retryingLazy';
 
 export type SidebarDrawerProps = {
   /** Only a collection's feed has a sidebar; the home feed draws its list alone. */
@@ -17,7 +19,9 @@ export type SidebarDrawerProps = {
 export type SidebarDrawerMethods = Pick<DrawerLayoutMethods, 'openDrawer' | 'closeDrawer'>;
 
 // The drawer's gesture and animation libraries load with the first collection feed.
-const CollectionDrawer = lazy(() => import('./collection/CollectionDrawer'));
+const CollectionDrawer = retryingLazy(() =>
+  import('./collection/CollectionDrawer').then((module) => module.default),
+);
 
 /** The feed's sidebar drawer, from the right; without one the feed's content stands alone. */
 export const SidebarDrawer = forwardRef<SidebarDrawerMethods, SidebarDrawerProps>(

@@ -8,11 +8,12 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import { useAuthManager } from '../../core/context';
 import { lazyScreen } from '../../shell/lazyScreen';
+import { retryingLazy } from '../../shell/retryingLazy';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';
 import { HeaderButton } from './headerButtons';
 import { resetToCurrentUser, type ResettableNavigation } from './switchReset';
@@ -28,8 +29,8 @@ const LazyOAuthLogin = lazyScreen(() =>
 );
 
 // The account switcher's dialog loads when it is first opened, and stays for its fade-outs.
-const UserSwitcher = lazy(() =>
-  import('./UserSwitcher').then((module) => ({ default: module.UserSwitcher })),
+const UserSwitcher = retryingLazy(() =>
+  import('./UserSwitcher').then((module) => module.UserSwitcher),
 );
 
 type NativeStack = ReturnType<typeof createNativeStackNavigator>;
