@@ -2,6 +2,7 @@
 const { execSync } = require('node:child_process');
 const path = require('node:path');
 
+const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreloads');
 
 function buildWeb({ domain, outDir = 'dist', env = {} }) {
@@ -20,6 +21,7 @@ function buildWeb({ domain, outDir = 'dist', env = {} }) {
     },
   });
   addFontPreloads(path.resolve(root, outDir));
+  addCompileHints(path.resolve(root, outDir));
 }
 
 module.exports = { buildWeb };
