@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { AppDB } from '../database/appDb';
 import { markPostFlag, type PostFlagTable, type PostHistoryMap } from '../database/postHistory';
@@ -12,11 +12,10 @@ function usePostFlag(
 ): [boolean, () => Promise<void>] {
   // Read from the map when the id is first seen here; a recycled card given another entry
   // reads that one's flag in the same render, with no second render to correct it.
-  const read = useRef({ id, isSet: map?.get(id) === true });
-  if (read.current.id !== id) read.current = { id, isSet: map?.get(id) === true };
+  const readFlag = useMemo(() => map?.get(id) === true, [map, id]);
   // The id this view marked itself; its flag is true from then on.
   const [markedId, setMarkedId] = useState<string | null>(null);
-  const isSet = read.current.isSet || markedId === id;
+  const isSet = readFlag || markedId === id;
   const mark = useCallback(async () => {
     if (isSet || !db) return;
     if (!(await markPostFlag(db, table, map, id))) return;
