@@ -4,9 +4,12 @@ const path = require('node:path');
 
 const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreloads');
+const { SUBSET_FONTS_DIR } = require('./iconSubset');
 
 function buildWeb({ domain, outDir = 'dist', env = {} }) {
   const root = path.join(__dirname, '..');
+  // the preloaded icon fonts and glyph maps, cut to the glyphs the app names
+  execSync('node scripts/iconSubset.js', { cwd: root, stdio: 'inherit' });
   execSync(`npx expo export --platform web --output-dir ${outDir}`, {
     cwd: root,
     stdio: 'inherit',
@@ -17,10 +20,11 @@ function buildWeb({ domain, outDir = 'dist', env = {} }) {
       EXPO_PUBLIC_APP_INSTANCE_DOMAIN: domain,
       EXPO_PUBLIC_DEFAULT_INSTANCE_DOMAIN: domain,
       EXPO_PUBLIC_INSTANCE_STATS_URL: `https://${domain}/stats/`,
+      VELMORA_ICON_SUBSET: '1',
       ...env,
     },
   });
-  addFontPreloads(path.resolve(root, outDir));
+  addFontPreloads(path.resolve(root, outDir), 'assets/' + SUBSET_FONTS_DIR);
   addCompileHints(path.resolve(root, outDir));
 }
 
