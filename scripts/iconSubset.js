@@ -13,17 +13,23 @@ const SUBSET_DIR = 'build-icons';
 const SUBSET_FONTS_DIR = SUBSET_DIR + '/Fonts';
 const SUBSET_GLYPHMAPS_DIR = SUBSET_DIR + '/glyphmaps';
 
-/** Glyph map and the preloaded font files that draw from it (cut alike). */
+/**
+ * Each glyph map the app draws from and the font files that draw its glyphs, cut alike: a glyph
+ * left out of the map cannot be drawn, so its outline can go from the font too. The preloaded
+ * fonts and the ones the first feed fetches on first draw (the header's, the cards' badges)
+ * shrink most.
+ */
 const SUBSET_FAMILIES = [
   { glyphMap: 'MaterialCommunityIcons.json', fonts: ['MaterialCommunityIcons.ttf'] },
-  // one map for FontAwesome 5's three styles; only the solid font is preloaded and cut
-  { glyphMap: 'FontAwesome5Free.json', fonts: ['FontAwesome5_Solid.ttf'] },
-  { glyphMap: 'FontAwesome.json', fonts: ['FontAwesome.ttf'] },
-  { glyphMap: 'Feather.json', fonts: ['Feather.ttf'] },
-  { glyphMap: 'Zocial.json', fonts: ['Zocial.ttf'] },
-  // the other families the app draws load their fonts on first use, whole; their maps are
-  // cut all the same, as every map is in the start bundle
+  // one map for FontAwesome 5's three styles
+  {
+    glyphMap: 'FontAwesome5Free.json',
+    fonts: ['FontAwesome5_Solid.ttf', 'FontAwesome5_Regular.ttf', 'FontAwesome5_Brands.ttf'],
+  },
   ...[
+    'FontAwesome',
+    'Feather',
+    'Zocial',
     'AntDesign',
     'Entypo',
     'EvilIcons',
@@ -33,7 +39,7 @@ const SUBSET_FAMILIES = [
     'MaterialIcons',
     'Octicons',
     'SimpleLineIcons',
-  ].map((name) => ({ glyphMap: name + '.json', fonts: [] })),
+  ].map((name) => ({ glyphMap: name + '.json', fonts: [name + '.ttf'] })),
 ];
 
 /** The folders whose strings name icons: the app's code and data, and the UI kit. */

@@ -14,6 +14,7 @@ const subset = require('./iconSubset') as {
   namedStrings(text: string): Set<string>;
   subsetGlyphMap(map: Record<string, number>, names: Set<string>): Record<string, number>;
   subsetReplacement(file: string): string | null;
+  buildIconSubset(): Promise<Record<string, number>>;
 };
 
 const ROOT = path.join(__dirname, '..');
@@ -108,10 +109,17 @@ test('a string counts in any of the three quotes, never with a placeholder insid
   expect([...found].sort()).toEqual(['arrow-up', 'pin', 'text-long']);
 });
 
-test('only the cut families resolve to the cut files', () => {
+test('the bundler takes the cut files for the cut families only', async () => {
+  await subset.buildIconSubset();
   const vendor = path.join(ROOT, subset.VENDOR);
-  expect(subset.subsetReplacement(path.join(vendor, 'Fonts', 'FontAwesome5_Regular.ttf'))).toBe(
-    null,
+  expect(subset.subsetReplacement(path.join(vendor, 'Fonts', 'Ionicons.ttf'))).toBe(
+    path.join(ROOT, 'build-icons', 'Fonts', 'Ionicons.ttf'),
   );
-  expect(subset.subsetReplacement(path.join(ROOT, 'src', 'Feather.json'))).toBe(null);
+  for (const file of [
+    path.join(vendor, 'Fonts', 'FontAwesome6_Solid.ttf'),
+    path.join(vendor, 'glyphmaps', 'FontAwesome5Free_meta.json'),
+    path.join(ROOT, 'src', 'Feather.json'),
+  ]) {
+    expect(subset.subsetReplacement(file)).toBe(null);
+  }
 });
