@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,6 @@ const subset = require('./iconSubset') as {
   namedStrings(text: string): Set<string>;
   subsetGlyphMap(map: Record<string, number>, names: Set<string>): Record<string, number>;
   subsetReplacement(file: string): string | null;
-  buildIconSubset(): Promise<Record<string, number>>;
 };
 
 const ROOT = path.join(__dirname, '..');
@@ -109,8 +109,9 @@ test('a string counts in any of the three quotes, never with a placeholder insid
   expect([...found].sort()).toEqual(['arrow-up', 'pin', 'text-long']);
 });
 
-test('the bundler takes the cut files for the cut families only', async () => {
-  await subset.buildIconSubset();
+test('the bundler takes the cut files for the cut families only', () => {
+  // in a process of its own: the font tools need Node's own text decoder
+  execFileSync(process.execPath, [path.join(__dirname, 'iconSubset.js')], { stdio: 'ignore' });
   const vendor = path.join(ROOT, subset.VENDOR);
   expect(subset.subsetReplacement(path.join(vendor, 'Fonts', 'Ionicons.ttf'))).toBe(
     path.join(ROOT, 'build-icons', 'Fonts', 'Ionicons.ttf'),
