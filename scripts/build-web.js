@@ -6,7 +6,12 @@ const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreloads');
 const { SUBSET_FONTS_DIR } = require('./iconSubset');
 
-function buildWeb({ domain, outDir = 'dist', env = {} }) {
+/**
+ * `compileHints`: mark the start scripts for eager compilation. It pays where the scripts take
+ * long to download (the compile runs meanwhile); over loopback it only adds the compile of
+ * functions the start never calls (about 80 ms here), so it is off unless asked for.
+ */
+function buildWeb({ domain, outDir = 'dist', env = {}, compileHints = false }) {
   const root = path.join(__dirname, '..');
   // the preloaded icon fonts and glyph maps, cut to the glyphs the app names
   execSync('node scripts/iconSubset.js', { cwd: root, stdio: 'inherit' });
@@ -25,12 +30,12 @@ function buildWeb({ domain, outDir = 'dist', env = {} }) {
     },
   });
   addFontPreloads(path.resolve(root, outDir), 'assets/' + SUBSET_FONTS_DIR);
-  addCompileHints(path.resolve(root, outDir));
+  if (compileHints) addCompileHints(path.resolve(root, outDir));
 }
 
 module.exports = { buildWeb };
 
 if (require.main === module) {
   const port = process.argv[2] || '8443';
-  buildWeb({ domain: `localhost:${port}` });
+  buildWeb({ domain: `localhost:${port}`, compileHints: process.argv.includes('--compile-hints') });
 }
