@@ -42,7 +42,7 @@ async function renderProfile(params: UserProfileParams, auth = new AuthManager()
     favoriteRegistry: null,
     inbox: createInboxHandle(),
     feedPluginService: null,
-    currentAggregatorProvider: auth.currentUser ? null : providerFor(auth, instance, http),
+    currentAggregatorProvider: auth.currentUser ? undefined : providerFor(auth, instance, http),
   };
   const Stack = createNativeStackNavigator();
   render(
