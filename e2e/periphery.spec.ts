@@ -50,8 +50,10 @@ test('a signed-in user writes a text entry in a collection and sees it first in 
   await byTestId(page, 'entry-composer-text').click();
   assert.equal(await page.locator('[data-testid="entry-composer-url"]').count(), 0);
   const title = 'Reading by candlelight, week ' + Date.now();
-  await byTestId(page, 'entry-composer-title').fill(title);
-  await byTestId(page, 'entry-composer-body').fill('Slow, and warm.');
+  await byTestId(page, 'entry-composer-title').click();
+  await page.keyboard.type(title);
+  await byTestId(page, 'entry-composer-body').click();
+  await page.keyboard.type('Slow, and warm.');
   const before = stack.requests.length;
   await byTestId(page, 'entry-composer-send').click();
   await requestSeen(stack, 'POST', new RegExp(`^/api/magazine/${books.id}/entries$`), before);

@@ -62,7 +62,7 @@ export function ComposerSheet({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: hiddenHeight + padding.bottom + 24 }}
         >
-          <View style={styles.content}>
+          <View>
             {/* Behind the fields, not around them: a press on a field or a button never
                 reaches it, so the field keeps its focus and caret. */}
             <Pressable
@@ -72,7 +72,7 @@ export function ComposerSheet({
               style={StyleSheet.absoluteFill}
               testID={testID + '-backdrop'}
             />
-            {children}
+            <View style={styles.content}>{children}</View>
           </View>
         </ScrollView>
       )}
@@ -80,4 +80,7 @@ export function ComposerSheet({
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingHorizontal: 12, gap: 10 } });
+// Drawn above the backdrop, which takes only the presses between the fields.
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, gap: 10, zIndex: 1, pointerEvents: 'box-none' },
+});
