@@ -6,6 +6,7 @@ import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { byTestId, signIn } from './signIn';
 import { withAppStack } from './stack';
+import { openEntryComposer } from './entryComposer';
 import { eventually, requestSeen } from './waits';
 
 let stack: DemoInstance;
@@ -78,37 +79,11 @@ test('a reply is typed, made bold, typed on after a click back into the field, a
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-/** Drives what no control opens, through the hooks of e2e builds. */
-function debug(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, values]) =>
-      (
-        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
-      ).__velmora[name as string](...(values as unknown[])),
-    [call, args] as const,
-  );
-}
-
 test('a link entry: a title too short is named, then mended by typing, and a bare address gets https', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
   await signIn(page, stack, 'alice');
   await byTestId(page, 'tab-Threads').click();
-  const books = stack.state.magazineByName('books')!;
-  await debug(page, 'push', 'CollectionFeed', {
-    magazine: 'books',
-    id: `kbin:${stack.domain}:${books.id}`,
-  });
-  await requestSeen(stack, 'GET', new RegExp(`^/api/magazine/${books.id}/entries$`), 0);
-  await page.waitForFunction(
-    () => {
-      const hooks = (globalThis as unknown as { __velmora: { run(name: string): boolean } })
-        .__velmora;
-      hooks.run('openComposer');
-      return !!document.querySelector('[data-testid="entry-composer-title"]');
-    },
-    undefined,
-    { polling: 500, timeout: 30000 },
-  );
+  const books = await openEntryComposer(page, stack, 'books');
 
   await byTestId(page, 'entry-composer-title').click();
   await page.keyboard.type('A');
