@@ -56,6 +56,8 @@ export type FailRule = {
   /** An odd answer of the test's own (a portal page, a cut-off body) instead of the error. */
   body?: string;
   headers?: Record<string, string>;
+  /** The request is served first (what it writes is stored), then its answer is replaced. */
+  isAfterServing?: boolean;
 };
 export type RecordedRequest = {
   method: string;
@@ -195,6 +197,7 @@ export class DemoServer {
       const viewer = isApiPath(req.path) ? this.viewerFor(req) : null;
       this.record(req, viewer);
       const failure = this.takeFailure(req);
+      if (failure?.isAfterServing) await this.handle(req, viewer).catch(() => undefined);
       if (failure?.status === 0) {
         raw.socket.destroy();
         return;
