@@ -46,6 +46,41 @@ describe('reading a Lemmy instance anonymously', () => {
     expect(asked.userId).toBeNull();
   });
 
+  test("a federated community's post lists its comments", async () => {
+    const { http } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    const remote = [...demo.state.magazines.values()].find((m) => m.host === 'lemmy.ml')!;
+    const post = [...demo.state.entries.values()].find(
+      (e) => e.magazineId === remote.id && e.numComments > 0 && e.visibility === 'visible',
+    )!;
+    const { response } = await provider.getComments(
+      'lemmy:' + demo.domain + ':' + post.id,
+      1,
+      'hot',
+      'all',
+      'ignore',
+    );
+    expect(response.items.length).toBeGreaterThan(0);
+    expect(response.items.every((c) => c.community?.apId === 'lemmy.ml')).toBe(true);
+  });
+
+  test.each([
+    ['saved posts', 'favorited', { type_: 'All', saved_only: 'true' }],
+    ['moderated communities', 'moderated', { type_: 'ModeratorView' }],
+  ])('the %s feed asks for them and the server takes it', async (_, feed, form) => {
+    const { http } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    const { response } = await provider.getCommunityEntries(feed, 1, 'top', '1w', 'ignore');
+    // anonymous: nothing saved and nothing moderated
+    expect(response.items).toEqual([]);
+    const asked = demo.requests.filter((r) => r.path === '/api/v3/post/list').pop()!;
+    expect(Object.fromEntries(new URLSearchParams(asked.query))).toEqual({
+      ...form,
+      sort: 'TopWeek',
+      page: '1',
+    });
+  });
+
   test('a page past the end ends paging', async () => {
     const { http } = await appRun(tempDbFile());
     const provider = providerFor(new AuthManager(), lemmy(), http);
@@ -62,6 +97,30 @@ describe('reading a Lemmy instance anonymously', () => {
     const paged = provider.getUserEntries('lemmy:' + demo.domain + ':7', 1);
     await expect(paged).rejects.toThrow('"getUserEntries" is not available on this instance');
     expect(demo.requests.length).toBe(before);
+  });
+});
+
+describe('an answer that is not a list', () => {
+  test.each([
+    ['an empty object', '{}'],
+    ['posts that are no list', '{"posts":"x"}'],
+    ['comments that are no list', '{"comments":{}}'],
+  ])('%s is an error, never stored, and the next read asks again', async (_, body) => {
+    const { http, db, settled } = await appRun(tempDbFile());
+    const provider = providerFor(new AuthManager(), lemmy(), http);
+    demo.failNext('/api/v3/post/list', 200, {
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const read = () => provider.getCommunityEntries('all', 1, 'newest', 'all', 'hydrate');
+    await expect(read()).rejects.toThrow('Unexpected server answer');
+    await settled();
+    expect((await db.runSql('SELECT key FROM networkCache')).rows.length).toBe(0);
+    const before = countRequests(demo, /^\/api\/v3\/post\/list$/);
+    const { response, isStale } = await read();
+    expect(isStale).toBe(false);
+    expect(response.items).toHaveLength(10);
+    expect(countRequests(demo, /^\/api\/v3\/post\/list$/)).toBe(before + 1);
   });
 });
 
