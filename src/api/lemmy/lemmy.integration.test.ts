@@ -3,6 +3,7 @@ import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo
 import { DEFAULT_DEMO_PASSWORD } from '../../../demo-instance/lemmy/sessions';
 import { AuthManager } from '../../core/accounts';
 import { recordingBackend } from '../../core/telemetry';
+import { REFRESH_DECLINED_TOAST } from '../provider/LinkAggregatorProvider';
 import { appRun, countRequests, providerFor, tempDbFile } from '../provider/testing';
 import { UnavailableOnInstanceError } from './service';
 
@@ -141,6 +142,53 @@ describe('password sign-in on a "nurbo" instance', () => {
     await provider.getCommunityEntries('home', 1, 'hot', '∞', 'ignore');
     const asked = demo.requests.filter((r) => r.path === '/api/v3/post/list').pop()!;
     expect(asked.userId).not.toBeNull();
+  });
+
+  async function passwordAccount(http: Awaited<ReturnType<typeof appRun>>['http']) {
+    const auth = new AuthManager();
+    await providerFor(auth, nurbo(), http).authenticate(
+      'alice',
+      DEFAULT_DEMO_PASSWORD,
+      demo.domain,
+    );
+    return auth;
+  }
+
+  test('a 401 keeps the account, says the instance declined, and marks it for a new sign-in', async () => {
+    const { http } = await appRun(tempDbFile());
+    const auth = await passwordAccount(http);
+    const account = auth.currentUser!;
+    const toast = { show: jest.fn() };
+    const provider = providerFor(auth, null, http, toast);
+    demo.failNext('/api/v3/post/list', 401, { times: 2 });
+    const read = () => provider.getCommunityEntries('home', 1, 'hot', '∞', 'ignore');
+    // the second refusal finds the session marked: no second toast
+    await expect(read()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(read()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(toast.show).toHaveBeenCalledTimes(1);
+    expect(toast.show).toHaveBeenCalledWith(REFRESH_DECLINED_TOAST, { type: 'warning' });
+    expect(auth.userList.map((user) => user.id)).toEqual([account.id]);
+    expect(auth.currentUser?.session).toMatchObject({ isRefreshRefused: true });
+    const restarted = new AuthManager();
+    await restarted.init();
+    expect(restarted.currentUser?.id).toBe(account.id);
+    expect(restarted.currentUser?.session.isRefreshRefused).toBe(true);
+  });
+
+  test('a 403 refuses that one request: no toast, no mark, the next read works', async () => {
+    const { http } = await appRun(tempDbFile());
+    const auth = await passwordAccount(http);
+    const toast = { show: jest.fn() };
+    const provider = providerFor(auth, null, http, toast);
+    demo.failNext('/api/v3/comment/list', 403);
+    await expect(
+      provider.getComments('lemmy:' + demo.domain + ':1', 1, 'hot', 'all', 'ignore'),
+    ).rejects.toMatchObject({ response: { status: 403 } });
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(auth.currentUser?.username).toBe('alice');
+    expect(auth.currentUser?.session.isRefreshRefused).toBeUndefined();
+    const { response } = await provider.getCommunityEntries('all', 1, 'hot', '∞', 'ignore');
+    expect(response.items.length).toBeGreaterThan(0);
   });
 
   test('a refused password fails with the status and nothing of the request', async () => {

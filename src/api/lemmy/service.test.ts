@@ -64,7 +64,7 @@ test.each(['42?x=1', '../../users', '4 2', ''])('a post id %j never reaches a re
   expect(() => service.getComments(id, 1)).toThrow('Refusing to build the request');
 });
 
-test('without a refresh token the refresh logs out, as on kbin', async () => {
+test('without a refresh token the refresh is declined and the account is kept', async () => {
   const forceLogout = jest.fn(async () => {});
   const session: SessionLike = {
     isAnonymous: false,
@@ -76,6 +76,6 @@ test('without a refresh token the refresh logs out, as on kbin', async () => {
   };
   const signedIn = createLemmyApiService(session, new LemmyAdapter('lemmy.test'));
   await expect(signedIn.needsToRefreshAuth()).resolves.toBe(false);
-  await expect(signedIn.refreshAuth()).rejects.toThrow('Invalid state');
-  expect(forceLogout).toHaveBeenCalledTimes(1);
+  await expect(signedIn.refreshAuth()).rejects.toMatchObject({ name: 'OAuthError', status: 401 });
+  expect(forceLogout).not.toHaveBeenCalled();
 });

@@ -1,5 +1,6 @@
 import { KbinAggregatorAdapter, KbinApiService } from '../kbin';
 import { checkId } from '../kbin/requestArgs';
+import { OAuthError } from '../oauth';
 import {
   REQUEST_BUILDER_NAMES,
   type ApiService,
@@ -127,8 +128,15 @@ export class LemmyApiService {
     return this.kbinAuth().needsToRefreshAuth();
   }
 
-  /** The same refresh-token grant, checks and refusals as on kbin. */
+  /**
+   * A password sign-in has no refresh token: a refused session cannot be renewed, only signed in
+   * again, and the account stays (the provider shows that the instance declined). With a
+   * refresh token, the same grant, checks and refusals as on kbin.
+   */
   async refreshAuth(): Promise<void> {
+    if (!this.userSession.isAnonymous && !this.userSession.getState().oauth?.refreshToken) {
+      throw new OAuthError('This session cannot be refreshed: sign in again', 401);
+    }
     return this.kbinAuth().refreshAuth();
   }
 

@@ -18,6 +18,7 @@ import {
 import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
 import {
   ForbiddenAppError,
+  httpStatusOf,
   isRefusedProviderRequest,
   isRefusedRefresh,
   sentAuthorization,
@@ -47,6 +48,13 @@ export type ReadSpec = {
 };
 
 const FEED_SELECTORS = new Set(['home', 'all', 'favorited', 'moderated', 'read']);
+
+/**
+ * Token refreshes in flight, by account. A provider built for an account while its refresh runs
+ * (the user switched away and back) waits for that one: a second grant with the same refresh
+ * token would be refused, and the account marked dead while its new tokens are on their way.
+ */
+const refreshesInFlight = new Map<string, Promise<void>>();
 
 /** Refresh, retry, request building and answer mapping shared by every operation. */
 export class ProviderCore {
@@ -117,20 +125,36 @@ export class ProviderCore {
     }
   }
 
+  /** This provider's refresh, or one another provider runs for the same account. */
+  private get pendingRefresh(): Promise<void> | null {
+    const account = this.session.currentUser?.id;
+    return (
+      this._pendingRefreshAuthRequest ?? (account ? refreshesInFlight.get(account) : null) ?? null
+    );
+  }
+
   protected startRefresh(): Promise<void> {
-    const pending = this.refreshOnce();
+    const pending = this.pendingRefresh ?? this.refreshOnce();
+    const account = this.session.currentUser?.id;
     this._pendingRefreshAuthRequest = pending;
+    if (account) refreshesInFlight.set(account, pending);
     const clear = () => {
       if (this._pendingRefreshAuthRequest === pending) this._pendingRefreshAuthRequest = null;
+      if (account && refreshesInFlight.get(account) === pending) refreshesInFlight.delete(account);
     };
     pending.then(clear, clear);
     return pending;
   }
 
+  /** Whether the account can get a new token at all; a password sign-in's cannot. */
+  private get canRefresh(): boolean {
+    return !!this.storedState()?.oauth?.refreshToken;
+  }
+
   async _refreshSessionIfExpired(): Promise<void> {
     if (this.session.isAnonymous || this.isRefreshRefused) return;
     if (!(await this._apiProvider.needsToRefreshAuth())) return;
-    if (this._pendingRefreshAuthRequest) return this._pendingRefreshAuthRequest;
+    if (this.pendingRefresh) return this.pendingRefresh;
     try {
       await this.startRefresh();
     } catch (error) {
@@ -142,8 +166,9 @@ export class ProviderCore {
   /** After a refused request: refresh once for every waiting caller; true when it worked. */
   handleExpiredAuthResponse = async (error: unknown): Promise<boolean> => {
     if (!isRefusedProviderRequest(error) || this.session.isAnonymous) return false;
-    if (this._pendingRefreshAuthRequest) {
-      await this._pendingRefreshAuthRequest;
+    const pending = this.pendingRefresh;
+    if (pending) {
+      await pending;
       return true;
     }
     // Refused with a token that a refresh has since replaced: the stored one is the answer.
@@ -151,6 +176,9 @@ export class ProviderCore {
     const stored = this.storedState()?.oauth?.accessToken;
     if (sent && stored && sent !== 'Bearer ' + stored) return true;
     if (this.isRefreshRefused) return false;
+    // Without a refresh token a 403 refuses this one request (a private community), not the
+    // session: nothing to refresh, and no reason to end it.
+    if (httpStatusOf(error) === 403 && !this.canRefresh) return false;
     try {
       await this.startRefresh();
       return true;

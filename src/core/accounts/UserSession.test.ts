@@ -63,7 +63,34 @@ test.each([
   const session = new UserSession(auth, undefined);
   await change(auth);
   expect(() => session.getState()).toThrow(DISPOSED);
+});
+
+test('a removed account takes no more state', async () => {
+  const auth = await twoAccounts();
+  const session = new UserSession(auth, undefined);
+  await auth.removeUser();
   await expect(session.updateState({ avatar: null })).rejects.toThrow(DISPOSED);
+});
+
+test.each([
+  ['a switch', (auth: AuthManager) => auth.switchToUser(auth.userList[0])],
+  [
+    'adding another',
+    (auth: AuthManager) =>
+      auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
+  ],
+])('after %s, state still goes to its own account, stored', async (_, change) => {
+  const auth = await twoAccounts();
+  const session = new UserSession(auth, undefined);
+  await change(auth);
+  const active = auth.currentUser?.id;
+  const oauth = { accessToken: 'new-b', issuedAt: 2, tokenType: 'bearer' };
+  await session.updateState({ oauth });
+  expect(auth.currentUser?.id).toBe(active);
+  expect(auth.currentUser?.session.oauth.accessToken).not.toBe('new-b');
+  const again = new AuthManager();
+  await again.init();
+  expect(again.accountOf('kbin:fedia.io:7')?.session.oauth).toEqual(oauth);
 });
 
 describe('over a temporary sign-in session', () => {
@@ -102,6 +129,17 @@ describe('forceLogout', () => {
     const reset = action.payload as ReturnType<typeof buildLoggedOutRootState>;
     expect(reset.index).toBe(1);
     expect(reset.routes[1].state?.routes.map((route) => route.name)).toEqual(['CurrentUser']);
+  });
+
+  test('a disposed session removes its own account and leaves the active one be', async () => {
+    const auth = await twoAccounts();
+    const navigator: RootNavigator = { getState: () => browsedState, dispatch: jest.fn() };
+    const session = new UserSession(auth, undefined, navigator);
+    await auth.switchToUser(auth.userList[0]);
+    await session.forceLogout();
+    expect(auth.userList.map((user) => user.username)).toEqual(['alice']);
+    expect(auth.currentUser?.username).toBe('alice');
+    expect(navigator.dispatch).not.toHaveBeenCalled();
   });
 
   test('signed out it still resets; without a navigator state it dispatches nothing', async () => {
