@@ -7,6 +7,9 @@ import { REFRESH_DECLINED_TOAST } from '../provider/LinkAggregatorProvider';
 import { appRun, countRequests, providerFor, tempDbFile } from '../provider/testing';
 import { UnavailableOnInstanceError } from './service';
 
+// Node's HTTPS in place of the platform's fetch; it follows no redirect either.
+jest.mock('./signInFetch', () => jest.requireActual('../testing/nodeSignInFetch'));
+
 let demo: DemoInstance;
 beforeAll(async () => {
   demo = await startDemoInstance();
@@ -204,6 +207,50 @@ describe('password sign-in on a "nurbo" instance', () => {
     expect(Object.keys(failure as object)).not.toContain('config');
     expect(auth.currentUser).toBeUndefined();
     expect(JSON.stringify(recordingBackend.entries)).not.toContain('not-the-password');
+  });
+
+  test.each([307, 308, 302])(
+    'a %s from the login route fails the sign-in; the password goes nowhere else',
+    async (status) => {
+      const elsewhere = await startDemoInstance();
+      try {
+        trustDemoCa(elsewhere.ca);
+        const { http } = await appRun(tempDbFile());
+        const auth = new AuthManager();
+        demo.failNext('/api/v3/user/login', status, {
+          body: '',
+          headers: { Location: elsewhere.origin + '/api/v3/user/login' },
+        });
+        await expect(
+          providerFor(auth, nurbo(), http).authenticate(
+            'alice',
+            DEFAULT_DEMO_PASSWORD,
+            demo.domain,
+          ),
+        ).rejects.toMatchObject({ name: 'PasswordLoginError', status });
+        expect(elsewhere.requests).toEqual([]);
+        expect(auth.currentUser).toBeUndefined();
+      } finally {
+        await elsewhere.stop();
+      }
+    },
+  );
+
+  test('a password is sent as typed, spaces around it and all', async () => {
+    const spaced = await startDemoInstance({ password: ' two words ' });
+    try {
+      trustDemoCa(spaced.ca);
+      const { http } = await appRun(tempDbFile());
+      const auth = new AuthManager();
+      const instance = { api: 'nurbo' as const, domain: spaced.domain };
+      await expect(
+        providerFor(auth, instance, http).authenticate('alice', 'two words', spaced.domain),
+      ).rejects.toMatchObject({ status: 401 });
+      await providerFor(auth, instance, http).authenticate('alice', ' two words ', spaced.domain);
+      expect(auth.currentUser?.username).toBe('alice');
+    } finally {
+      await spaced.stop();
+    }
   });
 
   test.each(['evil.example/steal?x=', 'user@host', ''])(
