@@ -50,20 +50,22 @@ test('updateState merges over the stored state and saves it', async () => {
   });
 });
 
-test.each([
-  ['a switch', (auth: AuthManager) => auth.switchToUser(auth.userList[0])],
-  ['removing the account', (auth: AuthManager) => auth.removeUser()],
-  [
-    'adding another',
-    (auth: AuthManager) =>
-      auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
-  ],
-])('after %s the older session is disposed', async (_, change) => {
-  const auth = await twoAccounts();
-  const session = new UserSession(auth, undefined);
-  await change(auth);
-  expect(() => session.getState()).toThrow(DISPOSED);
-});
+type Change = [what: string, change: (auth: AuthManager) => Promise<void>];
+const SWITCH: Change = ['a switch', (auth) => auth.switchToUser(auth.userList[0])];
+const ADD_ANOTHER: Change = [
+  'adding another',
+  (auth) => auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
+];
+
+test.each<Change>([SWITCH, ['removing the account', (auth) => auth.removeUser()], ADD_ANOTHER])(
+  'after %s the older session is disposed',
+  async (_, change) => {
+    const auth = await twoAccounts();
+    const session = new UserSession(auth, undefined);
+    await change(auth);
+    expect(() => session.getState()).toThrow(DISPOSED);
+  },
+);
 
 test('a removed account takes no more state', async () => {
   const auth = await twoAccounts();
@@ -72,26 +74,22 @@ test('a removed account takes no more state', async () => {
   await expect(session.updateState({ avatar: null })).rejects.toThrow(DISPOSED);
 });
 
-test.each([
-  ['a switch', (auth: AuthManager) => auth.switchToUser(auth.userList[0])],
-  [
-    'adding another',
-    (auth: AuthManager) =>
-      auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
-  ],
-])('after %s, state still goes to its own account, stored', async (_, change) => {
-  const auth = await twoAccounts();
-  const session = new UserSession(auth, undefined);
-  await change(auth);
-  const active = auth.currentUser?.id;
-  const oauth = { accessToken: 'new-b', issuedAt: 2, tokenType: 'bearer' };
-  await session.updateState({ oauth });
-  expect(auth.currentUser?.id).toBe(active);
-  expect(auth.currentUser?.session.oauth.accessToken).not.toBe('new-b');
-  const again = new AuthManager();
-  await again.init();
-  expect(again.accountOf('kbin:fedia.io:7')?.session.oauth).toEqual(oauth);
-});
+test.each<Change>([SWITCH, ADD_ANOTHER])(
+  'after %s, state still goes to its own account, stored',
+  async (_, change) => {
+    const auth = await twoAccounts();
+    const session = new UserSession(auth, undefined);
+    await change(auth);
+    const active = auth.currentUser?.id;
+    const oauth = { accessToken: 'new-b', issuedAt: 2, tokenType: 'bearer' };
+    await session.updateState({ oauth });
+    expect(auth.currentUser?.id).toBe(active);
+    expect(auth.currentUser?.session.oauth.accessToken).not.toBe('new-b');
+    const again = new AuthManager();
+    await again.init();
+    expect(again.accountOf('kbin:fedia.io:7')?.session.oauth).toEqual(oauth);
+  },
+);
 
 describe('over a temporary sign-in session', () => {
   const temp = () => new TemporaryAuthSession(sessionWith('fresh'));
