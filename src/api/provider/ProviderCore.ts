@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 
-import { telemetry } from '../../core/telemetry';
 import type { ToastService } from '../../core/toast';
 import { appHttp } from '../http';
 import type { Instance } from '../instance';
@@ -16,13 +15,8 @@ import {
   type AnswerReader,
 } from '../../core/cache';
 import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
-import {
-  ForbiddenAppError,
-  httpStatusOf,
-  isRefusedProviderRequest,
-  isRefusedRefresh,
-  sentAuthorization,
-} from './errors';
+import { AuthRefreshCore } from './AuthRefreshCore';
+import { ForbiddenAppError } from './errors';
 import {
   buildRequestOptions,
   type RequestFlags,
@@ -31,9 +25,7 @@ import {
 } from './requestOptions';
 
 export type { ToastService };
-
-export const REFRESH_DECLINED_TOAST =
-  'Instance declined to refresh session. Might want to log out and try again.';
+export { REFRESH_DECLINED_TOAST } from './AuthRefreshCore';
 
 export type Mapper<T> = (raw: unknown) => T | null | undefined;
 export type MapperName =
@@ -49,23 +41,16 @@ export type ReadSpec = {
 
 const FEED_SELECTORS = new Set(['home', 'all', 'favorited', 'moderated', 'read']);
 
-/**
- * Token refreshes in flight, by account. A provider built for an account while its refresh runs
- * (the user switched away and back) waits for that one: a second grant with the same refresh
- * token would be refused, and the account marked dead while its new tokens are on their way.
- */
-const refreshesInFlight = new Map<string, Promise<void>>();
-
-/** Refresh, retry, request building and answer mapping shared by every operation. */
-export class ProviderCore {
+/** Request building and answer mapping shared by every operation, over refresh and retry. */
+export class ProviderCore extends AuthRefreshCore {
   readonly session: SessionLike;
   readonly instance: Instance;
   readonly toast: ToastService;
   readonly _apiProvider: ApiService;
-  _pendingRefreshAuthRequest: Promise<void> | null = null;
   protected readonly http: AxiosInstance;
 
   constructor(session: SessionLike, instance: Instance, toast: ToastService, http = appHttp) {
+    super();
     const factory = apiProviders[instance.api];
     if (!factory) throw new Error('No service for the API kind "' + String(instance.api) + '"');
     this.session = session;
@@ -97,103 +82,6 @@ export class ProviderCore {
     const record = this.mapper<T>(name)(body);
     if (record === null || record === undefined) throw new Error('The answer held no record');
     return record;
-  }
-
-  /** The stored state, or nothing for a session whose account has gone. */
-  private storedState() {
-    try {
-      return this.session.getState();
-    } catch {
-      return undefined;
-    }
-  }
-
-  private get isRefreshRefused(): boolean {
-    return this.storedState()?.isRefreshRefused === true;
-  }
-
-  /** One refresh; a refusal by the instance is shown once and marks the refresh dead. */
-  private async refreshOnce(): Promise<void> {
-    try {
-      await this._apiProvider.refreshAuth();
-    } catch (error) {
-      if (isRefusedRefresh(error)) {
-        this.toast.show(REFRESH_DECLINED_TOAST, { type: 'warning' });
-        await this.session.updateState({ isRefreshRefused: true }).catch(() => {});
-      }
-      throw error;
-    }
-  }
-
-  /** This provider's refresh, or one another provider runs for the same account. */
-  private get pendingRefresh(): Promise<void> | null {
-    const account = this.session.currentUser?.id;
-    return (
-      this._pendingRefreshAuthRequest ?? (account ? refreshesInFlight.get(account) : null) ?? null
-    );
-  }
-
-  protected startRefresh(): Promise<void> {
-    const pending = this.pendingRefresh ?? this.refreshOnce();
-    const account = this.session.currentUser?.id;
-    this._pendingRefreshAuthRequest = pending;
-    if (account) refreshesInFlight.set(account, pending);
-    const clear = () => {
-      if (this._pendingRefreshAuthRequest === pending) this._pendingRefreshAuthRequest = null;
-      if (account && refreshesInFlight.get(account) === pending) refreshesInFlight.delete(account);
-    };
-    pending.then(clear, clear);
-    return pending;
-  }
-
-  /** Whether the account can get a new token at all; a password sign-in's cannot. */
-  private get canRefresh(): boolean {
-    return !!this.storedState()?.oauth?.refreshToken;
-  }
-
-  async _refreshSessionIfExpired(): Promise<void> {
-    if (this.session.isAnonymous || this.isRefreshRefused) return;
-    if (!(await this._apiProvider.needsToRefreshAuth())) return;
-    if (this.pendingRefresh) return this.pendingRefresh;
-    try {
-      await this.startRefresh();
-    } catch (error) {
-      telemetry.recordError(error, 'ExpiredAuthRefreshError');
-      throw error;
-    }
-  }
-
-  /** After a refused request: refresh once for every waiting caller; true when it worked. */
-  handleExpiredAuthResponse = async (error: unknown): Promise<boolean> => {
-    if (!isRefusedProviderRequest(error) || this.session.isAnonymous) return false;
-    const pending = this.pendingRefresh;
-    if (pending) {
-      await pending;
-      return true;
-    }
-    // Refused with a token that a refresh has since replaced: the stored one is the answer.
-    const sent = sentAuthorization(error);
-    const stored = this.storedState()?.oauth?.accessToken;
-    if (sent && stored && sent !== 'Bearer ' + stored) return true;
-    if (this.isRefreshRefused) return false;
-    // Without a refresh token a 403 refuses this one request (a private community), not the
-    // session: nothing to refresh, and no reason to end it.
-    if (httpStatusOf(error) === 403 && !this.canRefresh) return false;
-    try {
-      await this.startRefresh();
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  protected async retryOnBadAuth<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      if (await this.handleExpiredAuthResponse(error)) return run();
-      throw error;
-    }
   }
 
   /** Drops one stored answer of this client's cache (one that could not be read). */
