@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import { startDemoInstance, type DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { debug } from './debugHooks';
 import { byTestId } from './signIn';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
@@ -13,17 +14,6 @@ let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
-
-/** Drives what no control opens, through the hooks of e2e builds. */
-function debug(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, values]) =>
-      (
-        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
-      ).__velmora[name as string](...(values as unknown[])),
-    [call, args] as const,
-  );
-}
 
 async function typeInto(page: Page, testId: string, text: string) {
   await byTestId(page, testId).click();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { debug } from './debugHooks';
 import { byTestId, signIn } from './signIn';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
@@ -13,17 +14,6 @@ let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
-
-/** Drives what no control opens, through the hooks of e2e builds. */
-function debug(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, values]) =>
-      (
-        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
-      ).__velmora[name as string](...(values as unknown[])),
-    [call, args] as const,
-  );
-}
 
 test('a signed-in user writes a text entry in a collection and sees it first in its feed', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
