@@ -124,10 +124,18 @@ function toTokens(response: DemoResponse): DemoTokens {
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 export async function startDemoInstance(
-  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string; etag?: boolean } = {},
+  options: {
+    port?: number;
+    tokenLifetimeSeconds?: number;
+    webDir?: string;
+    etag?: boolean;
+    /** The password of the Lemmy-style sign-in. */
+    password?: string;
+  } = {},
 ): Promise<DemoInstance> {
   const server = new DemoServer({
     port: options.port ?? 0,
+    password: options.password,
     webDir: options.webDir,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     clientIds: [OAUTH_CLIENT_ID],

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { debug } from './debugHooks';
 import { byTestId, signIn } from './signIn';
 import { debug, openEntryComposer } from './entryComposer';
 import { withAppStack } from './stack';
