@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
+import { debug } from './debugHooks';
 import { requestSeen } from './waits';
-
-/** Drives what no control opens, through the hooks of e2e builds. */
-export function debug(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, values]) =>
-      (
-        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
-      ).__velmora[name as string](...(values as unknown[])),
-    [call, args] as const,
-  );
-}
 
 /** Opens a collection's feed and, through the e2e hook, its entry composer. */
 export async function openEntryComposer(page: Page, stack: DemoInstance, magazine: string) {

@@ -7,7 +7,7 @@ import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { debug } from './debugHooks';
 import { byTestId, signIn } from './signIn';
-import { debug, openEntryComposer } from './entryComposer';
+import { openEntryComposer } from './entryComposer';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
 
