@@ -147,6 +147,16 @@ describe('velmoraLinkify', () => {
     expect(velmoraLinkify('cc @alice', ['@alice@odd'])).toBe('cc @alice@odd');
   });
 
+  test('many mentions and many "@name" in one comment each find their match', () => {
+    const mentions = Array.from({ length: 5000 }, (_, i) => '@u' + i + '@kbin.social');
+    const text = Array.from({ length: 5000 }, (_, i) => '@U' + (4999 - i)).join(' ');
+    const linked = velmoraLinkify(text, mentions);
+    expect(linked.startsWith('[@u4999](/u/u4999@kbin.social) [@u4998](/u/u4998@kbin.social)')).toBe(
+      true,
+    );
+    expect(linked.endsWith('[@u0](/u/u0@kbin.social)')).toBe(true);
+  });
+
   test('the order of the passes: a full handle is one link, not a mention and a host', () => {
     expect(velmoraLinkify('@bob@lemmy.ml @bob', ['@bob@lemmy.ml'])).toBe(
       '[@bob@lemmy.ml](/u/bob@lemmy.ml) [@bob](/u/bob@lemmy.ml)',

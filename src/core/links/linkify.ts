@@ -74,15 +74,32 @@ const userAtHostPass: Pass = (text, held) =>
       before + held(link(match, '/u/' + name + '@' + host)),
   );
 
+/**
+ * The first mention of each "@name", by its lower-case "@name": a body may hold thousands of
+ * "@name" and its comment as many mentions, so each is looked up, not searched for.
+ */
+function mentionsByName(mentions: readonly string[]): Map<string, string> {
+  const byName = new Map<string, string>();
+  for (const mention of mentions) {
+    const lower = mention.toLowerCase();
+    const hostAt = lower.indexOf('@', 1);
+    if (lower.startsWith('@') && hostAt > 0 && !byName.has(lower.slice(0, hostAt))) {
+      byName.set(lower.slice(0, hostAt), mention);
+    }
+  }
+  return byName;
+}
+
 /** "@name" is the mentioned user of that name when the comment names one, else a local user. */
-const mentionPass: Pass = (text, held, mentions) =>
-  text.replace(MENTION, (_m, before: string, match: string, name: string) => {
-    const start = match.toLowerCase() + '@';
-    const mention = mentions.find((handle) => handle.toLowerCase().startsWith(start));
+const mentionPass: Pass = (text, held, mentions) => {
+  const byName = mentionsByName(mentions);
+  return text.replace(MENTION, (_m, before: string, match: string, name: string) => {
+    const mention = byName.get(match.toLowerCase());
     if (mention === undefined) return before + held(link(match, '/u/' + name));
     const full = FULL_MENTION.exec(mention);
     return before + held(full ? link('@' + full[1], '/u/' + full[1] + '@' + full[2]) : mention);
   });
+};
 
 const PASSES: Pass[] = [
   handlePass('/m/', '/m/'),

@@ -57,7 +57,7 @@ function fencedBlocks(text: string): Span[] {
  */
 function codeSpans(text: string, from: number, to: number, blanks: number[], out: Span[]) {
   const runs: { start: number; size: number }[] = [];
-  for (let i = from; i < to; ) {
+  for (let i = from; i < to;) {
     if (text[i] !== '`') {
       i++;
       continue;
