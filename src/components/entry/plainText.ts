@@ -1,7 +1,7 @@
 // The card's excerpt shows four lines: a line-by-line reading of the markdown gives the same
 // text as a full parser for what a card can show, without loading a markdown engine.
 
-import { decodeHTMLStrict } from 'entities';
+import { decodeHTMLStrict } from 'entities/decode';
 
 /** Only the start of a body can reach a four-line excerpt. */
 const SOURCE_LIMIT = 2000;
