@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
+import { openInAppBrowser } from '../../components/entry/links';
 import { FadeInEntrance } from '../../components/widgets';
 
 /** The instance's own search page, where a user can make the instance fetch the collection. */
@@ -117,7 +117,7 @@ export function NotFoundCommunityError({ onRefresh, currMagazine }: NotFoundComm
             style={link}
             accessibilityRole="link"
             onPress={() => {
-              WebBrowser.openBrowserAsync(federateSearchUrl(domain, currMagazine)).catch(() => {});
+              void openInAppBrowser(federateSearchUrl(domain, currMagazine));
             }}
           >
             {t('federate it on the website')}
