@@ -14,7 +14,6 @@ let browser: Browser;
 withAppStack((started) => ({ stack, browser } = started));
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-const entryId = (id: number) => `kbin:${stack.domain}:${id}`;
 
 /** Opens the thread of the first feed card whose entry passes the test. */
 async function openThreadOf(page: Page, wanted: (entry: { numComments: number }) => boolean) {
