@@ -112,3 +112,34 @@ test('the empty thread plays its animation in the theme colours', async () => {
   assert.deepEqual(counts.slice(2), [0, 0], 'the drawn colours are gone');
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+/** Waits until the animation's canvas has drawn something, and says how much. */
+async function paintedPixels(page: Page, testId: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"] canvas`);
+      if (!canvas || canvas.width === 0) return 0;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+      return painted > 100 ? painted : 0;
+    },
+    testId,
+    { timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+test('the signed-out inbox and the instance picker play the app animation', async () => {
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await byTestId(page, 'tab-Inbox').click();
+  await byTestId(page, 'inbox-signed-out').waitFor({ timeout: 30000 });
+  assert.ok((await paintedPixels(page, 'app-animation')) > 0);
+  await screenshot(page, 'inbox-signed-out');
+  await byTestId(page, 'inbox-login').click();
+  await byTestId(page, 'instance-button-' + stack.domain).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800); // the picture zooms in
+  await screenshot(page, 'instance-picker');
+  assert.ok((await paintedPixels(page, 'app-animation')) > 0);
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -326,39 +326,10 @@ function emptyList() {
   ]);
 }
 
-/** Not found: a magnifier swings in over a folded map, then a question mark shows. */
+/** Not found: a magnifier swings in over a folded map, then a question mark shows in its glass. */
 function notFound() {
   const frames = 60;
   return animation({ name: 'not-found', width: 400, height: 400, fps: 30, frames }, [
-    {
-      name: 'Layer 3',
-      motion: {
-        anchor: [230, 210],
-        position: moving([
-          [0, [380, 360]],
-          [30, [230, 210]],
-        ]),
-        rotation: moving([
-          [0, 25],
-          [30, -6],
-          [42, 0],
-        ]),
-      },
-      shapes: [
-        group('Group 9684', [ellipse(230, 210, 130, 130), stroke('Stroke 1', '#3949ab', 16)]),
-        group('Group 9683', [ellipse(230, 210, 120, 120), fill('Fill 1', '#c5cae9', 85)]),
-        group('Group 9685', [
-          line(
-            [
-              [276, 256],
-              [330, 310],
-            ],
-            false,
-          ),
-          stroke('Stroke 1', '#3949ab', 26),
-        ]),
-      ],
-    },
     {
       name: 'Layer 2',
       motion: {
@@ -390,6 +361,35 @@ function notFound() {
           stroke('Stroke 1', '#3949ab', 12),
         ]),
         group('point', [ellipse(230, 248, 14, 14), fill('Fill 1', '#3949ab')]),
+      ],
+    },
+    {
+      name: 'Layer 3',
+      motion: {
+        anchor: [230, 210],
+        position: moving([
+          [0, [380, 360]],
+          [30, [230, 210]],
+        ]),
+        rotation: moving([
+          [0, 25],
+          [30, -6],
+          [42, 0],
+        ]),
+      },
+      shapes: [
+        group('Group 9684', [ellipse(230, 210, 130, 130), stroke('Stroke 1', '#3949ab', 16)]),
+        group('Group 9683', [ellipse(230, 210, 120, 120), fill('Fill 1', '#c5cae9', 35)]),
+        group('Group 9685', [
+          line(
+            [
+              [276, 256],
+              [330, 310],
+            ],
+            false,
+          ),
+          stroke('Stroke 1', '#3949ab', 26),
+        ]),
       ],
     },
     {
@@ -531,8 +531,11 @@ function app() {
           ),
           stroke('Stroke 1', '#5e35b1', 10),
         ]),
-        group('fill', [rect(240, 165, 240, 170, 18), fill('Fill 1', '#d1c4e9', 60)]),
       ],
+    },
+    {
+      name: 'Screen face',
+      shapes: [group('fill', [rect(240, 165, 240, 170, 18), fill('Fill 1', '#d1c4e9', 60)])],
     },
   ]);
 }

@@ -67,7 +67,7 @@ export const appColors = (line: string, face: string): ColorOverride[] => [
   { path: '*.fill', color: face },
 ];
 
-/** The signed-out inbox tints the screen alone. */
+/** The signed-out inbox tints the screen's frame alone. */
 export const signedOutAppColors = (colors: Colors): ColorOverride[] => [
   { path: 'Screen', color: colors.onPrimaryContainer },
 ];
