@@ -18,6 +18,12 @@ import {
 const INK = '#3b3b3b';
 const SKIN = '#f2c7a5';
 
+/** The faint shadow a figure stands on, as the bottom layer. */
+const ground = (cx: number, cy: number, w: number, h: number) => ({
+  name: 'Ground',
+  shapes: [group('shadow', [ellipse(cx, cy, w, h), fill('Fill 1', '#000000', 10)])],
+});
+
 /** The empty thread: a woman waving beside a speech bubble whose dots light up in turn. */
 function threadEmpty() {
   const frames = 75;
@@ -190,10 +196,7 @@ function threadEmpty() {
         ]),
       ],
     },
-    {
-      name: 'Ground',
-      shapes: [group('shadow', [ellipse(500, 575, 340, 40), fill('Fill 1', '#000000', 10)])],
-    },
+    ground(500, 575, 340, 40),
   ]);
 }
 
@@ -319,10 +322,7 @@ function emptyList() {
         ]),
       ],
     },
-    {
-      name: 'Ground',
-      shapes: [group('shadow', [ellipse(250, 475, 280, 30), fill('Fill 1', '#000000', 10)])],
-    },
+    ground(250, 475, 280, 30),
   ]);
 }
 
