@@ -4,17 +4,6 @@ import 'react-native-gesture-handler/jestSetup';
 // Tests speak real HTTP(S) to local servers through Node's stack.
 axios.defaults.adapter = 'http';
 
-// Under Jest the swipe row's gesture (gesture-handler's own swipeable) comes out with only part of
-// its callbacks as worklets, and gesture-handler says so at every mount of a row. That one known
-// message, word for word, is dropped so the output keeps only what a test did not expect.
-const MIXED_WORKLETS_WARNING =
-  "[react-native-gesture-handler] Some of the callbacks in the gesture are worklets and some are not. Either make sure that all calbacks are marked as 'worklet' if you wish to run them on the UI thread or use '.runOnJS(true)' modifier on the gesture explicitly to run all callbacks on the JS thread.";
-const consoleError = console.error;
-console.error = (...args: unknown[]) => {
-  if (args.length === 1 && args[0] === MIXED_WORKLETS_WARNING) return;
-  consoleError(...args);
-};
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -126,3 +115,16 @@ Object.defineProperty(
     }),
   },
 );
+
+// Under Jest the swipe row's gesture (gesture-handler's own swipeable) comes out with only part of
+// its callbacks as worklets, and gesture-handler's check says so at every mount of a row, some 480
+// times a run. That check does nothing else under Jest (its other warning skips test runs), so it
+// is turned off in both builds of the module the detector calls (the swipeable entry loads the
+// CommonJS one), and every other message keeps its own origin in the output. Last here, as
+// loading it loads React Native's image module, which must see the image loader above.
+for (const build of ['lib/commonjs', 'src']) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require(
+    `react-native-gesture-handler/${build}/handlers/gestures/GestureDetector/utils`,
+  ).checkGestureCallbacksForWorklets = () => {};
+}
