@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
+import { THREADS_STACK_ID } from '../../components/media/sharedElements';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { LazyCommentsView } from '../../pages/comments';
 import { InboxTab } from '../../pages/inbox/InboxTab';
@@ -62,7 +63,7 @@ function sharedRoutes(
 export function PostsScreen() {
   const screenOptions = useTabStackScreenOptions('threads');
   return (
-    <ThreadsStack.Navigator screenOptions={screenOptions}>
+    <ThreadsStack.Navigator id={THREADS_STACK_ID} screenOptions={screenOptions}>
       {sharedRoutes(ThreadsStack, commentsRouteOptions)}
     </ThreadsStack.Navigator>
   );
