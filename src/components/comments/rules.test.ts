@@ -3,7 +3,6 @@ import { applyFormat, type FormatKind } from './applyFormat';
 import { visibleParts, fadeInDelay } from './CommentContent';
 import { createCommentMenu, plainTextOfBody } from './commentMenu';
 import {
-  commentDepthColors,
   depthColor,
   depthLineStyle,
   initialCollapse,
@@ -100,8 +99,15 @@ describe('depth lines and the depth limit', () => {
     expect(depthLineStyle(index, style)).toBe(line);
   });
 
-  test('seven colours, and "See more" opens the thread focused on the comment', () => {
-    expect(commentDepthColors).toHaveLength(7);
+  test('neighbouring depths never share a colour; the colours come round every seven', () => {
+    const depths = [...Array(15).keys()];
+    for (const depth of depths.slice(1)) expect(depthColor(depth)).not.toBe(depthColor(depth - 1));
+    expect(new Set(depths.slice(0, 7).map(depthColor)).size).toBe(7);
+    expect(depthColor(1)).toBe(depthColor(8));
+    expect(depthColor(14)).toBe(depthColor(0));
+  });
+
+  test('"See more" opens the thread focused on the comment', () => {
     const comment = makeComment({ id: 'kbin:example.org:77' });
     expect(seeMoreParams(comment)).toEqual({
       id: comment.entryId,
@@ -152,6 +158,7 @@ describe('the block', () => {
         boost: jest.fn(),
         reply: jest.fn(),
         copyText: jest.fn(),
+        shareScreenshot: jest.fn(),
         shareLink: jest.fn(),
         notReady: jest.fn(),
       },
@@ -161,7 +168,7 @@ describe('the block', () => {
     expect(menuKeys({ uv: 4, dv: 1, boosts: 2 })).toEqual([
       ['upvote 4 votes', 'downvote 1 votes', 'boost 2 boosts'],
       ['reply'],
-      ['copy-text', 'share-link'],
+      ['copy-text', 'share-screenshot', 'share-link'],
       [],
     ]);
     const mine = menuKeys({}, { signedInUserId: 'kbin:example.org:7' });

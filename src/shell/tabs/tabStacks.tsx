@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
 import { useAfterFirstCard } from '../../components/entry/firstCard';
+import { THREADS_STACK_ID } from '../../components/media/sharedElements';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { LazyCommentsView } from '../../pages/comments';
 import { InboxTab } from '../../pages/inbox/InboxTab';
@@ -65,7 +66,7 @@ function sharedRoutes(
 export function PostsScreen() {
   const screenOptions = useTabStackScreenOptions('threads');
   return (
-    <ThreadsStack.Navigator screenOptions={screenOptions}>
+    <ThreadsStack.Navigator id={THREADS_STACK_ID} screenOptions={screenOptions}>
       {sharedRoutes(ThreadsStack, commentsRouteOptions)}
     </ThreadsStack.Navigator>
   );
