@@ -3,6 +3,7 @@ const { execSync } = require('node:child_process');
 const path = require('node:path');
 
 const { addFontPreloads } = require('./fontPreloads');
+const { addSqliteWorkerStart } = require('./sqliteWorkerStart');
 
 function buildWeb({ domain, outDir = 'dist', env = {} }) {
   const root = path.join(__dirname, '..');
@@ -20,6 +21,7 @@ function buildWeb({ domain, outDir = 'dist', env = {} }) {
     },
   });
   addFontPreloads(path.resolve(root, outDir));
+  addSqliteWorkerStart(path.resolve(root, outDir));
 }
 
 module.exports = { buildWeb };

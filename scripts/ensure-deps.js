@@ -1,6 +1,6 @@
-// Installs dependencies when node_modules is missing or was installed from another lock file,
-// so a fresh clone needs only `npm test` or `npm run demo`. File times say nothing here: a
-// checkout or a merge touches package-lock.json without changing it.
+// Installs dependencies when node_modules is missing or was installed from another lock file
+// (or other dependency patches), so a fresh clone needs only `npm test` or `npm run demo`.
+// File times say nothing here: a checkout or a merge touches package-lock.json, not its content.
 const { execSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -11,8 +11,18 @@ const lock = path.join(root, 'package-lock.json');
 // npm's own record of what it installed; absent until an install has finished
 const installed = path.join(root, 'node_modules', '.package-lock.json');
 const stamp = path.join(root, 'node_modules', '.velmora-lock-hash');
+const patches = path.join(root, 'patches');
 
 const hashOf = (text) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** The lock file and the dependency patches applied at install, as one text. */
+function installInputs(lockText) {
+  const names = fs.existsSync(patches) ? fs.readdirSync(patches).sort() : [];
+  return [
+    lockText,
+    ...names.map((name) => name + '\n' + fs.readFileSync(path.join(patches, name), 'utf8')),
+  ].join('\n');
+}
 
 /**
  * True when npm's record of node_modules holds every package the lock file names at the same
@@ -48,7 +58,7 @@ const readOr = (file, fallback) => (fs.existsSync(file) ? fs.readFileSync(file, 
 
 function ensureDeps() {
   const lockText = fs.readFileSync(lock, 'utf8');
-  const lockHash = hashOf(lockText);
+  const lockHash = hashOf(installInputs(lockText));
   const storedHash = readOr(stamp, undefined)?.trim();
   const reason = installReason({
     hasNodeModules: fs.existsSync(installed),

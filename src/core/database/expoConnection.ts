@@ -41,6 +41,7 @@ export function expoConnection(database: SQLiteDatabase): SqlConnection {
         await result.resetAsync().catch(() => undefined);
       }
     },
+    exec: (script) => database.execAsync(script),
     async close() {
       prepared.clear();
       await database.closeAsync();

@@ -91,6 +91,7 @@ describe('a stored table this version cannot read', () => {
   test('a table of another shape is moved aside and start-up goes on with a fresh one', async () => {
     const file = newFile();
     const old = new AppDB(file);
+    await old.runSql('DROP TABLE favorites');
     await old.runSql('CREATE TABLE favorites (name TEXT, position INTEGER)');
     await old.runSql("INSERT INTO favorites (name, position) VALUES ('tech', 1)");
 
@@ -147,6 +148,7 @@ describe('a stored table this version cannot read', () => {
     async (_name, stored) => {
       const file = newFile();
       const db = new AppDB(file);
+      await db.runSql('DROP TABLE favorites');
       await db.runSql(
         'CREATE TABLE favorites (id TEXT PRIMARY KEY, contentType TEXT NOT NULL, sortOrder INTEGER, ' +
           'createdAt DATETIME DEFAULT CURRENT_TIMESTAMP)',
