@@ -123,18 +123,17 @@ describe('a stored table this version cannot read', () => {
     ]);
   });
 
-  test('other read failures still reject', async () => {
+  test('a table of the right shape that fails to read is kept, and start-up stops there', async () => {
     const db = new AppDB(newFile());
-    const registry = new FavoriteRegistry(db);
-    await registry.initAsync();
-    // a column list that reads, over a table that fails every read
+    // the columns this version reads, over a table that fails every read
     await db.runSql('DROP TABLE favorites');
-    await db
-      .runSql(
-        'CREATE VIEW favorites AS SELECT 1 AS id, 2 AS contentType, 3 AS sortOrder FROM missing',
-      )
-      .catch(() => undefined);
-    await expect(new FavoriteRegistry(db).initAsync()).rejects.toThrow();
+    await db.runSql(
+      'CREATE VIEW favorites AS SELECT 1 AS id, 2 AS contentType, 3 AS sortOrder FROM missing',
+    );
+    await expect(new FavoriteRegistry(db).initAsync()).rejects.toThrow(
+      /no such table: (main\.)?missing/,
+    );
+    expect(await tablesOf(db)).not.toContainEqual(expect.stringMatching(/^favorites_/));
   });
 
   test.each([
