@@ -232,21 +232,31 @@ describe('a connection that lost its file', () => {
     const driver = losing([/SELECT 1/]);
     let isStorageGone = false;
     const open = async (name: string, options?: OpenOptions) => {
-      if (isStorageGone) throw new Error('disk I/O error');
+      // the old worker may still hold the file a moment after it ended
+      if (isStorageGone) throw new Error('NoModificationAllowedError: another open access handle');
       return driver.open(name, options);
     };
     const db = new AppDB(file, open, undefined, () => now);
     await db.runSql('SELECT 2');
     isStorageGone = true;
-    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk I/O error');
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('NoModificationAllowedError');
     // within the pause nothing is opened: the call fails at once
-    await expect(db.runSql('SELECT 3 AS three')).rejects.toThrow('disk I/O error');
+    await expect(db.runSql('SELECT 3 AS three')).rejects.toThrow('NoModificationAllowedError');
     expect(driver.opens).toHaveLength(1);
 
     isStorageGone = false;
     now += REOPEN_PAUSE_MS;
     expect((await db.runSql('SELECT 3 AS three')).rows._array).toEqual([{ three: 3 }]);
     expect(driver.opens).toEqual([{}, { isAfterLoss: true }]);
+  });
+
+  test('a file lost again at once is opened again only after the pause', async () => {
+    const driver = losing([/SELECT 1/, /SELECT 1/, /SELECT 1/]);
+    const db = new AppDB(temp.file('lost-again.db'), driver.open, undefined, () => 5000);
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk I/O error');
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk I/O error');
+    expect(driver.opens).toHaveLength(2);
+    expect((await db.runSql('SELECT 1 AS one')).rows._array).toEqual([{ one: 1 }]);
   });
 
   test.each([

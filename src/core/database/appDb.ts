@@ -116,7 +116,7 @@ async function openOrReplace(
   }
 }
 
-/** After a reopen that failed, the next one waits this long, so a dead store is not hammered. */
+/** Reopens are this far apart at least, so a store that keeps failing is not hammered. */
 export const REOPEN_PAUSE_MS = 30000;
 
 /**
@@ -129,6 +129,8 @@ export class AppDB {
   private connection: Promise<SqlConnection>;
   private queue: Promise<unknown> = Promise.resolve();
   private nextReopenAt = 0;
+  /** Set once the file was lost: from then on a failed open is tried again after the pause. */
+  private isLost = false;
 
   constructor(
     private readonly name: string = DATABASE_NAME,
@@ -150,14 +152,18 @@ export class AppDB {
     const opening = openOrReplace(this.name, () => this.open(this.name, options), this.moveAside);
     // A failed open is reported by every runSql, and never surfaces as unhandled here.
     opening.catch((error) => {
-      if (isLostStorageError(error)) this.nextReopenAt = this.now() + REOPEN_PAUSE_MS;
+      if (isLostStorageError(error)) this.isLost = true;
+      if (this.isLost) this.nextReopenAt = this.now() + REOPEN_PAUSE_MS;
     });
     return opening;
   }
 
   /** Drops a connection that lost its file and opens the file again (throws when it cannot). */
   private async reopen(lost: SqlConnection | null, error: unknown): Promise<SqlConnection> {
+    this.isLost = true;
+    // at most one reopen per pause, also when each new connection loses its file again
     if (this.now() < this.nextReopenAt) throw error;
+    this.nextReopenAt = this.now() + REOPEN_PAUSE_MS;
     telemetry.log('Reopening the database after: ' + String((error as Error)?.message ?? error));
     // not awaited: a connection without its file may never answer
     lost?.close().catch(() => undefined);
@@ -177,7 +183,7 @@ export class AppDB {
         connection = await this.connection;
       } catch (error) {
         // the file was lost and could not be opened again: try again after the pause
-        if (!isLostStorageError(error)) throw error;
+        if (!this.isLost) throw error;
         return once(await this.reopen(null, error));
       }
       try {
