@@ -56,6 +56,9 @@ export async function enableWriteAheadLog(connection: SqlConnection): Promise<st
   return mode;
 }
 
+const LOST_STORAGE =
+  /disk I\/O error|access handle|InvalidStateError|Database not found|Statement not found/i;
+
 /**
  * A connection that lost its hold on the file: on the web the browser can close the worker's
  * storage handles (a tab left idle for long), and every statement then fails with an I/O error.
@@ -63,9 +66,7 @@ export async function enableWriteAheadLog(connection: SqlConnection): Promise<st
 export function isLostStorageError(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   if (typeof code === 'string' && code.startsWith('SQLITE_IOERR')) return true;
-  return /disk I\/O error|access handle|InvalidStateError|Database not found|Statement not found/i.test(
-    String(message ?? error ?? ''),
-  );
+  return LOST_STORAGE.test(String(message ?? error ?? ''));
 }
 
 /**
