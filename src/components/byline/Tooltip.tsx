@@ -142,11 +142,14 @@ export function Tooltip({
     </View>
   );
 
-  // The layer draws the popover as it stands at each render of this tooltip.
+  // The layer draws the popover as it stands at each render of this tooltip; the many closed
+  // ones of a list leave it alone.
+  const isInLayerNow = useRef(false);
   useEffect(() => {
     if (!isInLayer) return;
     if (visible) layer.show({ id, node: popoverView, close: () => onClose?.() });
-    else layer.hide(id);
+    else if (isInLayerNow.current) layer.hide(id);
+    isInLayerNow.current = visible;
   });
   useEffect(() => (isInLayer ? () => layer.hide(id) : undefined), [isInLayer, layer, id]);
 

@@ -32,15 +32,21 @@ export function TooltipHost({ children }: { children: ReactNode }) {
   const layerRef = useRef<View>(null);
   const window = useWindowDimensions();
 
+  const current = useRef<LayerTooltip | null>(null);
   const layer = useMemo<TooltipLayer>(
     () => ({
-      show: (tooltip) =>
-        setShown((old) => {
-          // one at a time: opening another closes the one shown
-          if (old && old.id !== tooltip.id) old.close();
-          return tooltip;
-        }),
-      hide: (id) => setShown((old) => (old?.id === id ? null : old)),
+      show: (tooltip) => {
+        // one at a time: opening another closes the one shown
+        const old = current.current;
+        if (old && old.id !== tooltip.id) old.close();
+        current.current = tooltip;
+        setShown(tooltip);
+      },
+      hide: (id) => {
+        if (current.current?.id !== id) return;
+        current.current = null;
+        setShown(null);
+      },
     }),
     [],
   );
