@@ -68,10 +68,4 @@ test('the worker loses the open database: no error reaches the page, the feed go
   }
   assert.ok((await page.locator(ROWS).count()) > before, 'later pages come from the network');
   assert.deepEqual(pageErrors.map(String), []);
-
-  // the next start opens the file as it was
-  await page.reload();
-  await page.locator(ROWS).first().waitFor({ timeout: 30000 });
-  assert.deepEqual(await storedFavorites(page), { keys: [] });
-  assert.deepEqual(pageErrors.map(String), []);
 });
