@@ -5,6 +5,7 @@ const path = require('node:path');
 const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreloads');
 const { SUBSET_FONTS_DIR } = require('./iconSubset');
+const { addSqliteWorkerStart } = require('./sqliteWorkerStart');
 
 /**
  * `compileHints`: mark the start scripts for eager compilation. It pays where the scripts take
@@ -30,6 +31,7 @@ function buildWeb({ domain, outDir = 'dist', env = {}, compileHints = false }) {
     },
   });
   addFontPreloads(path.resolve(root, outDir), 'assets/' + SUBSET_FONTS_DIR);
+  addSqliteWorkerStart(path.resolve(root, outDir));
   if (compileHints) addCompileHints(path.resolve(root, outDir));
 }
 

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/AppView';
+import { TooltipHost } from '../components/byline/TooltipHost';
 import { AppSettingsContext } from '../core/settings';
 import { ElementThemeProvider, useThemeColors } from '../core/themes';
 import { ThemeModeUpdater } from './ThemeModeUpdater';
@@ -22,7 +23,9 @@ export function Shell() {
         <ThemeModeUpdater colors={colors}>
           <PaperProvider theme={colors.md3Theme}>
             <StatusBar style={colors.mode === 'light' ? 'dark' : 'light'} />
-            <App navTheme={colors.navTheme} />
+            <TooltipHost>
+              <App navTheme={colors.navTheme} />
+            </TooltipHost>
             {whatsNew.items.length > 0 && (
               <WhatsNewSheet
                 items={whatsNew.items}

@@ -101,7 +101,9 @@ describe('reading one page', () => {
 
   test('a failed lookup rejects', async () => {
     const { source } = pageSource(() => [entry('a')]);
-    const broken = new AppDB(':memory:'); // no postHistory table
+    const broken = new AppDB(':memory:');
+    // no postHistory table (the file opens with every table)
+    await broken.runSql('DROP TABLE postHistory');
     await expect(fetchDiscoveryEntries(1, depsOf(source, broken))).rejects.toThrow(/postHistory/);
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { AtBadge } from './AtBadge';
 import { ControlledTooltip } from './ControlledTooltip';
 import { popoverPosition } from './Tooltip';
+import { TooltipHost } from './TooltipHost';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -48,6 +49,61 @@ describe('AtBadge', () => {
     expect(badge).toHaveAccessibilityValue({ text: 'lemmy.world' });
     expect(screen.queryByText('lemmy.world')).toBeNull();
     fireEvent.press(badge);
+    expect(screen.getByText('lemmy.world')).toBeTruthy();
+  });
+});
+
+describe('a badge tooltip in the app (under a tooltip host)', () => {
+  function renderFeed() {
+    const onScroll = jest.fn();
+    const onRow = jest.fn();
+    render(
+      <TooltipHost>
+        <ScrollView testID="list" onScroll={onScroll}>
+          <AtBadge instance="lemmy.world" />
+          <AtBadge instance="kbin.earth" />
+          <Pressable testID="row" onPress={onRow}>
+            <Text>row</Text>
+          </Pressable>
+        </ScrollView>
+      </TooltipHost>,
+    );
+    const badges = screen.getAllByLabelText('Entity from another instance indicator');
+    return { onScroll, onRow, badges };
+  }
+
+  /** What the host sees of a touch on its way down to the view it starts on: whether it claims it. */
+  const touchStarts = () => {
+    let isClaimed: unknown;
+    act(() => {
+      isClaimed = screen.getByTestId('tooltip-host').props.onStartShouldSetResponderCapture();
+    });
+    return isClaimed;
+  };
+
+  test.each([
+    ['a scroll', 'list', 'scroll', 'onScroll'],
+    ['a tap on another row', 'row', 'press', 'onRow'],
+  ] as const)('%s closes it and still reaches its target', (_name, target, gesture, handler) => {
+    const handlers = renderFeed();
+    fireEvent.press(handlers.badges[0]);
+    expect(screen.getByText('lemmy.world')).toBeTruthy();
+    // no layer over the screen that a gesture could land on
+    expect(screen.queryByLabelText('Close tooltip')).toBeNull();
+    expect(touchStarts()).toBe(false);
+    expect(screen.queryByText('lemmy.world')).toBeNull();
+    fireEvent(screen.getByTestId(target), gesture, { nativeEvent: { contentOffset: { y: 40 } } });
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+  });
+
+  test('opening another closes the first; each opens again', () => {
+    const { badges } = renderFeed();
+    fireEvent.press(badges[0]);
+    fireEvent.press(badges[1]);
+    expect(screen.queryByText('lemmy.world')).toBeNull();
+    expect(screen.getByText('kbin.earth')).toBeTruthy();
+    touchStarts();
+    fireEvent.press(badges[0]);
     expect(screen.getByText('lemmy.world')).toBeTruthy();
   });
 });

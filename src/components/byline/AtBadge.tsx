@@ -12,6 +12,7 @@ export function AtBadge({ instance }: AtBadgeProps) {
   return (
     <ControlledTooltip
       withOverlay={false}
+      testID="instance-tooltip"
       backgroundColor={theme.colors.secondaryContainer}
       popover={<Text style={{ color: theme.colors.onSecondaryContainer }}>{instance}</Text>}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { TooltipLayerContext } from './TooltipHost';
 
 /** What a trigger's own view carries when the tooltip adds none around it. */
 export type TooltipTrigger = { ref: RefObject<View | null>; onPress?: () => void };
@@ -65,7 +67,13 @@ function useTriggerBox(visible: boolean) {
   return { ref, box };
 }
 
-/** A popover anchored to its child, shown while `visible`. */
+let nextTooltipId = 0;
+
+/**
+ * A popover anchored to its child, shown while `visible`. With an overlay it opens a modal
+ * layer whose press closes it; without one it is drawn by the nearest `TooltipHost`, which
+ * takes no gesture (outside any host it falls back to the modal layer).
+ */
 export function Tooltip({
   children,
   popover,
@@ -82,6 +90,9 @@ export function Tooltip({
   testID,
 }: TooltipProps) {
   const screen = useWindowDimensions();
+  const layer = useContext(TooltipLayerContext);
+  const isInLayer = !withOverlay && layer !== null;
+  const [id] = useState(() => nextTooltipId++);
   const { ref: triggerRef, box: trigger } = useTriggerBox(visible);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // the modal exists from the first opening on; list rows carry many closed tooltips
@@ -113,6 +124,37 @@ export function Tooltip({
       </View>
     );
 
+  const popoverView = (
+    <View
+      testID={testID}
+      onLayout={onPopoverLayout}
+      style={[
+        styles.popover,
+        { backgroundColor, left: position.left, top: position.top },
+        width != null && { width },
+        height != null && { height },
+        // Hidden until placed, so it never flashes in the corner.
+        !(trigger && size) && styles.unplaced,
+        containerStyle,
+      ]}
+    >
+      {popover}
+    </View>
+  );
+
+  // The layer draws the popover as it stands at each render of this tooltip; the many closed
+  // ones of a list leave it alone.
+  const isInLayerNow = useRef(false);
+  useEffect(() => {
+    if (!isInLayer) return;
+    if (visible) layer.show({ id, node: popoverView, close: () => onClose?.() });
+    else if (isInLayerNow.current) layer.hide(id);
+    isInLayerNow.current = visible;
+  });
+  useEffect(() => (isInLayer ? () => layer.hide(id) : undefined), [isInLayer, layer, id]);
+
+  if (isInLayer) return <>{triggerView}</>;
+
   return (
     <>
       {triggerView}
@@ -123,21 +165,7 @@ export function Tooltip({
             onPress={onClose}
             accessibilityLabel="Close tooltip"
           />
-          <View
-            testID={testID}
-            onLayout={onPopoverLayout}
-            style={[
-              styles.popover,
-              { backgroundColor, left: position.left, top: position.top },
-              width != null && { width },
-              height != null && { height },
-              // Hidden until placed, so it never flashes in the corner.
-              !(trigger && size) && styles.unplaced,
-              containerStyle,
-            ]}
-          >
-            {popover}
-          </View>
+          {popoverView}
         </Modal>
       ) : null}
     </>

@@ -19,6 +19,7 @@ export type { AtBadgeProps } from './AtBadge';
 export { ControlledTooltip } from './ControlledTooltip';
 export type { ControlledTooltipProps } from './ControlledTooltip';
 export { Tooltip, popoverPosition } from './Tooltip';
+export { TooltipHost } from './TooltipHost';
 export type { TooltipProps } from './Tooltip';
 export { hostOfHandle } from '../../api/handles';
 export { getRoleBadge, shiftedLightness } from './roleBadge';

@@ -10,16 +10,7 @@ import type { SqlParam } from '../database';
  */
 export const STALE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
-export const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS networkCache (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL,
-  state TEXT NOT NULL,
-  mustRevalidate BOOLEAN NOT NULL,
-  hasUniqueIdentifierHeader BOOLEAN NOT NULL,
-  staleTtl INTEGER,
-  ttl INTEGER,
-  createdAt DATETIME DEFAULT CURRENT_TIMESTAMP
-)`;
+export { NETWORK_CACHE_TABLE as CREATE_TABLE } from '../database/schema';
 
 // createdAt is UTC text kept to the second; julianday reads it as UTC, so the age never
 // depends on the device's time zone.

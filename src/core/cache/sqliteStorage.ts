@@ -177,8 +177,15 @@ export async function buildSqliteStorage(
       const newest = newestInMemory(key);
       if (newest) return newest;
       const seen = removals;
-      const { rows } = await appDb.runSql('SELECT * FROM networkCache WHERE key = ?', [key]);
-      const row = rows.item(0);
+      let row;
+      try {
+        const { rows } = await appDb.runSql('SELECT * FROM networkCache WHERE key = ?', [key]);
+        row = rows.item(0);
+      } catch (error) {
+        // the table cannot be read (the file was lost): no stored answer, the request goes out
+        telemetry.log('dberror ' + errorText(error));
+        return undefined;
+      }
       if (!row) return undefined;
       const entry = parseEntry(row.value);
       // An unreadable row, or a marker of a request from an earlier run, is no answer. Only
@@ -212,7 +219,8 @@ export async function buildSqliteStorage(
       // deletes the stored answer.
       if (pending.delete(key)) return;
       cancelLanding((candidate) => candidate === key);
-      await deleteRow(key);
+      // the layer removes on its way to an answer: a table it cannot write must not stop it
+      await deleteRow(key).catch((error) => telemetry.log('dberror ' + errorText(error)));
     },
     clear,
   });

@@ -99,7 +99,7 @@ describe('a write that fails after the answer went on', () => {
     held.failing = undefined;
 
     expect(recordingBackend.ofKind('log').map((e) => e.message)).toEqual([
-      'dberror disk I/O error',
+      'dberror database or disk is full',
     ]);
     // neither the front map nor the table took the failed entry
     const run = jest.spyOn(held.db, 'runSql');
@@ -176,5 +176,17 @@ describe('a removal overtakes the writes it finds on their way', () => {
     await removed;
     await storage.settled();
     expect(await keysOf(held.db)).toEqual(['q|k']);
+  });
+});
+
+describe('a table that cannot be read or written', () => {
+  test('reads miss and removals pass, so requests go to the network', async () => {
+    const held = heldDatabase();
+    const storage = await build(held.db);
+    await store(storage, 'k', version(1));
+    const restarted = await build(held.db);
+    held.failing = /networkCache/;
+    await expect(restarted.get('k')).resolves.toMatchObject({ state: 'empty' });
+    await expect(restarted.remove('k')).resolves.toBeUndefined();
   });
 });

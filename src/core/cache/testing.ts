@@ -82,10 +82,11 @@ export function heldDatabase() {
         state.waiting.push(statement);
         while (gate) await gate;
         state.waiting.splice(state.waiting.indexOf(statement), 1);
-        if (state.failing?.test(sql)) throw new Error('disk I/O error');
+        if (state.failing?.test(sql)) throw new Error('database or disk is full');
         state.ran.push(statement);
         return connection.run(sql, params);
       },
+      exec: (script) => connection.exec(script),
       close: () => connection.close(),
     };
   });

@@ -100,6 +100,7 @@ describe('usePostHistoryWith', () => {
 
   test('with the table missing the entry stays unseen, silently', async () => {
     const db = new AppDB(':memory:');
+    await db.runSql('DROP TABLE postHistory');
     const map: PostHistoryMap = new Map();
     const { result } = renderHook(() => usePostHistoryWith(db, map, 'e1'));
     await act(() => result.current.markAsSeen());

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 
 import { recordingBackend } from '../telemetry';
-import { AppDB } from './appDb';
+import { AppDB, isLostStorageError, REOPEN_PAUSE_MS } from './appDb';
 import { createHiddenPostsTable, createPostHistoryTable } from './postHistory';
 import { makeTempDir } from './testing';
-import { openConnection, type SqlConnection } from './driver';
+import { openConnection, type OpenOptions, type SqlConnection } from './driver';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -72,6 +72,7 @@ describe('AppDB.runSql', () => {
             log.push('end ' + (params[0] ?? 'create'));
           }
         },
+        exec: (script) => inner.exec(script),
         close: () => inner.close(),
       };
     };
@@ -156,5 +157,122 @@ describe('an unreadable database file', () => {
     );
     await expect(locked.runSql('SELECT 1')).rejects.toThrow('database is locked');
     expect(moveAside).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tables at open', () => {
+  test('a new file has every table at once; the start-up statements then change nothing', async () => {
+    const db = new AppDB(':memory:');
+    const tables = async () =>
+      (
+        await db.runSql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      ).rows._array.map((row) => row.name);
+    expect(await tables()).toEqual([
+      'favorites',
+      'hidden',
+      'hiddenPosts',
+      'networkCache',
+      'postHistory',
+    ]);
+    await createPostHistoryTable(db);
+    await createHiddenPostsTable(db);
+    expect(await tables()).toHaveLength(5);
+  });
+});
+
+describe('a connection that lost its file', () => {
+  const temp = makeTempDir();
+  afterAll(() => temp.remove());
+
+  /** Real SQLite on a file, whose chosen statements fail as a closed storage handle does. */
+  function losing(failures: RegExp[]) {
+    const opens: OpenOptions[] = [];
+    const closed: number[] = [];
+    const open = async (name: string, options: OpenOptions = {}): Promise<SqlConnection> => {
+      const inner = await openConnection(name);
+      const number = opens.push(options);
+      return {
+        async run(sql, params) {
+          const index = failures.findIndex((failure) => failure.test(sql));
+          if (index >= 0) {
+            failures.splice(index, 1);
+            throw Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' });
+          }
+          return inner.run(sql, params);
+        },
+        exec: (script) => inner.exec(script),
+        async close() {
+          closed.push(number);
+          await inner.close();
+        },
+      };
+    };
+    return { open, opens, closed };
+  }
+
+  test('is opened again and the statement runs on the new one; the calls behind it keep their order', async () => {
+    const file = temp.file('lost.db');
+    const driver = losing([/INSERT INTO postHistory/]);
+    const db = new AppDB(file, driver.open);
+    const calls = [
+      db.runSql('INSERT INTO postHistory (id) VALUES (?)', ['kbin:x:1']),
+      db.runSql('INSERT INTO postHistory (id) VALUES (?)', ['kbin:x:2']),
+      db.runSql('SELECT id FROM postHistory ORDER BY rowid'),
+    ];
+    const [first, second, read] = await Promise.all(calls);
+    expect([first.rowsAffected, second.rowsAffected]).toEqual([1, 1]);
+    expect(read.rows._array).toEqual([{ id: 'kbin:x:1' }, { id: 'kbin:x:2' }]);
+    expect(driver.opens).toEqual([{}, { isAfterLoss: true }]);
+    expect(driver.closed).toEqual([1]);
+  });
+
+  test('when opening again fails, calls reject (never hang) and a later call tries again', async () => {
+    const file = temp.file('lost-twice.db');
+    let now = 1000;
+    const driver = losing([/SELECT 1/]);
+    let isStorageGone = false;
+    const open = async (name: string, options?: OpenOptions) => {
+      // the old worker may still hold the file a moment after it ended
+      if (isStorageGone) throw new Error('NoModificationAllowedError: another open access handle');
+      return driver.open(name, options);
+    };
+    const db = new AppDB(file, open, undefined, () => now);
+    await db.runSql('SELECT 2');
+    isStorageGone = true;
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('NoModificationAllowedError');
+    // within the pause nothing is opened: the call fails at once
+    await expect(db.runSql('SELECT 3 AS three')).rejects.toThrow('NoModificationAllowedError');
+    expect(driver.opens).toHaveLength(1);
+
+    isStorageGone = false;
+    now += REOPEN_PAUSE_MS;
+    expect((await db.runSql('SELECT 3 AS three')).rows._array).toEqual([{ three: 3 }]);
+    expect(driver.opens).toEqual([{}, { isAfterLoss: true }]);
+  });
+
+  test('a file lost again at once is opened again only after the pause', async () => {
+    const driver = losing([/SELECT 1/, /SELECT 1/, /SELECT 1/]);
+    const db = new AppDB(temp.file('lost-again.db'), driver.open, undefined, () => 5000);
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk I/O error');
+    await expect(db.runSql('SELECT 1')).rejects.toThrow('disk I/O error');
+    expect(driver.opens).toHaveLength(2);
+    expect((await db.runSql('SELECT 1 AS one')).rows._array).toEqual([{ one: 1 }]);
+  });
+
+  test.each([
+    ['a busy file', 'database is locked'],
+    ['a missing table', 'no such table: missing'],
+    ['a full disk', 'database or disk is full'],
+  ])('%s is no lost file: nothing is opened again', async (_name, message) => {
+    expect(isLostStorageError(new Error(message))).toBe(false);
+  });
+
+  test.each([
+    ['SQLite', Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR_READ' })],
+    ['the web worker', new Error('Error: disk I/O error')],
+    ['a closed handle', new Error('InvalidStateError: The access handle was closed')],
+    ['a new worker', new Error('Database not found - nativeDatabaseId[0]')],
+  ])('%s reporting a lost file is taken as one', (_name, error) => {
+    expect(isLostStorageError(error)).toBe(true);
   });
 });

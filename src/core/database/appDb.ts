@@ -4,10 +4,12 @@ import {
   openConnection as openPlatformConnection,
   type MoveDatabaseAside,
   type OpenConnection,
+  type OpenOptions,
   type SqlConnection,
   type SqlRow,
   type SqlValue,
 } from './driver';
+import { SCHEMA_SCRIPT } from './schema';
 
 export const DATABASE_NAME = 'TOLV.db';
 
@@ -54,13 +56,39 @@ export async function enableWriteAheadLog(connection: SqlConnection): Promise<st
   return mode;
 }
 
+const LOST_STORAGE =
+  /disk I\/O error|access handle|InvalidStateError|Database not found|Statement not found/i;
+
+/**
+ * A connection that lost its hold on the file: on the web the browser can close the worker's
+ * storage handles (a tab left idle for long), and every statement then fails with an I/O error.
+ */
+export function isLostStorageError(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && code.startsWith('SQLITE_IOERR')) return true;
+  return LOST_STORAGE.test(String(message ?? error ?? ''));
+}
+
+/**
+ * Creates every table in one transaction. A file that cannot take it is left as it was: the
+ * start-up step of each table then runs into the failure and reports it.
+ */
+async function createTables(connection: SqlConnection): Promise<void> {
+  try {
+    await connection.exec(SCHEMA_SCRIPT);
+  } catch {
+    await connection.exec('ROLLBACK').catch(() => undefined);
+  }
+}
+
 /** Opens the file and reads its schema once, closing it again when that fails. */
-async function openReadable(name: string, open: OpenConnection): Promise<SqlConnection> {
-  const connection = await open(name);
+async function openReadable(name: string, open: () => Promise<SqlConnection>) {
+  const connection = await open();
   try {
     await connection.run('SELECT count(*) AS count FROM sqlite_master', []);
     // a file that cannot switch keeps its journal; that is no reason to go without tables
     await enableWriteAheadLog(connection).catch(() => undefined);
+    await createTables(connection);
     return connection;
   } catch (error) {
     await connection.close().catch(() => undefined);
@@ -74,7 +102,7 @@ async function openReadable(name: string, open: OpenConnection): Promise<SqlConn
  */
 async function openOrReplace(
   name: string,
-  open: OpenConnection,
+  open: () => Promise<SqlConnection>,
   moveAside: MoveDatabaseAside,
 ): Promise<SqlConnection> {
   try {
@@ -89,33 +117,82 @@ async function openOrReplace(
   }
 }
 
+/** Reopens are this far apart at least, so a store that keeps failing is not hammered. */
+export const REOPEN_PAUSE_MS = 30000;
+
 /**
  * The app's one handle on the local database file. Each `runSql` call is a single statement,
  * committed on its own; calls run strictly one after another so that no statement ever runs
- * in the middle of another caller's statement on the shared connection.
+ * in the middle of another caller's statement on the shared connection. A connection that
+ * lost its file is opened again, and the statement run once more on the new one.
  */
 export class AppDB {
-  /** The open connection (rejects when the file cannot be opened). Statements go through
-   * `runSql`; anything sent here directly skips the queue. */
-  readonly db: Promise<SqlConnection>;
+  private connection: Promise<SqlConnection>;
   private queue: Promise<unknown> = Promise.resolve();
+  private nextReopenAt = 0;
+  /** Set once the file was lost: from then on a failed open is tried again after the pause. */
+  private isLost = false;
 
   constructor(
-    name: string = DATABASE_NAME,
-    open: OpenConnection = openPlatformConnection,
-    moveAside: MoveDatabaseAside = movePlatformDatabaseAside,
+    private readonly name: string = DATABASE_NAME,
+    private readonly open: OpenConnection = openPlatformConnection,
+    private readonly moveAside: MoveDatabaseAside = movePlatformDatabaseAside,
+    private readonly now: () => number = Date.now,
   ) {
-    this.db = Promise.resolve().then(() => openOrReplace(name, open, moveAside));
-    // A failed open is reported by every runSql; keep it from surfacing as unhandled here.
-    this.db.catch(() => undefined);
+    // Called now, not after a turn: the platform starts opening while the caller goes on.
+    this.connection = this.connect({});
+  }
+
+  /** The open connection (rejects when the file cannot be opened). Statements go through
+   * `runSql`; anything sent here directly skips the queue. */
+  get db(): Promise<SqlConnection> {
+    return this.connection;
+  }
+
+  private connect(options: OpenOptions): Promise<SqlConnection> {
+    const opening = openOrReplace(this.name, () => this.open(this.name, options), this.moveAside);
+    // A failed open is reported by every runSql, and never surfaces as unhandled here.
+    opening.catch((error) => {
+      if (isLostStorageError(error)) this.isLost = true;
+      if (this.isLost) this.nextReopenAt = this.now() + REOPEN_PAUSE_MS;
+    });
+    return opening;
+  }
+
+  /** Drops a connection that lost its file and opens the file again (throws when it cannot). */
+  private async reopen(lost: SqlConnection | null, error: unknown): Promise<SqlConnection> {
+    this.isLost = true;
+    // at most one reopen per pause, also when each new connection loses its file again
+    if (this.now() < this.nextReopenAt) throw error;
+    this.nextReopenAt = this.now() + REOPEN_PAUSE_MS;
+    telemetry.log('Reopening the database after: ' + String((error as Error)?.message ?? error));
+    // not awaited: a connection without its file may never answer
+    lost?.close().catch(() => undefined);
+    this.connection = this.connect({ isAfterLoss: true });
+    return this.connection;
   }
 
   runSql(sql: string, params: SqlParam[] = []): Promise<SqlResult> {
     const values = params.map(bindable);
-    const run = async () => {
-      const connection = await this.db;
+    const once = async (connection: SqlConnection) => {
       const { rows, changes } = await connection.run(sql, values);
       return { rows: toRows(rows), rowsAffected: changes };
+    };
+    const run = async () => {
+      let connection: SqlConnection;
+      try {
+        connection = await this.connection;
+      } catch (error) {
+        // the file was lost and could not be opened again: try again after the pause
+        if (!this.isLost) throw error;
+        return once(await this.reopen(null, error));
+      }
+      try {
+        return await once(connection);
+      } catch (error) {
+        if (!isLostStorageError(error)) throw error;
+        return once(await this.reopen(connection, error));
+      }
     };
     const result = this.queue.then(run);
     this.queue = result.catch(() => undefined);

@@ -41,6 +41,13 @@ export const openConnection: OpenConnection = async (name) => {
         throw localError(error);
       }
     },
+    async exec(script) {
+      try {
+        db.exec(script);
+      } catch (error) {
+        throw localError(error);
+      }
+    },
     async close() {
       prepared.clear();
       db.close();

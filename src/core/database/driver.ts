@@ -16,10 +16,17 @@ export type SqlRunResult = {
 export type SqlConnection = {
   /** Runs exactly one statement with `params` bound in order to its "?" placeholders. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs a script of statements without parameters, in one round trip. */
+  exec(script: string): Promise<void>;
   close(): Promise<void>;
 };
 
-export type OpenConnection = (name: string) => Promise<SqlConnection>;
+export type OpenOptions = {
+  /** The last connection lost its hold on the file: the platform lets go of it all first. */
+  isAfterLoss?: boolean;
+};
+
+export type OpenConnection = (name: string, options?: OpenOptions) => Promise<SqlConnection>;
 
 /**
  * Renames a closed database file, with its journal files, to its name followed by `suffix`, so

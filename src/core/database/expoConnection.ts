@@ -32,7 +32,16 @@ export function expoConnection(database: SQLiteDatabase): SqlConnection {
   return {
     async run(sql, params) {
       const { statement, isReader } = await prepare(sql);
-      const result = await statement.executeAsync<SqlRow>([...params]);
+      let result;
+      try {
+        result = await statement.executeAsync<SqlRow>([...params]);
+      } catch (error) {
+        // A statement whose step failed keeps that failure until it is reset, and the web
+        // worker resets without waiting at the next run: its rejection would go uncaught
+        // there. The statement is finalized instead, and the next call prepares it anew.
+        prepared.evict(sql);
+        throw error;
+      }
       try {
         if (!isReader) return { rows: [], changes: result.changes };
         return { rows: await result.getAllAsync(), changes: 0 };
@@ -41,6 +50,7 @@ export function expoConnection(database: SQLiteDatabase): SqlConnection {
         await result.resetAsync().catch(() => undefined);
       }
     },
+    exec: (script) => database.execAsync(script),
     async close() {
       prepared.clear();
       await database.closeAsync();

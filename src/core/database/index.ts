@@ -1,4 +1,12 @@
-export { AppDB, DATABASE_NAME, startAppDb, takeAppDb, type SqlParam, type SqlResult, type SqlRows } from './appDb';
+export {
+  AppDB,
+  DATABASE_NAME,
+  startAppDb,
+  takeAppDb,
+  type SqlParam,
+  type SqlResult,
+  type SqlRows,
+} from './appDb';
 export type { SqlConnection, SqlRow, SqlValue } from './driver';
 export {
   createHiddenPostsTable,

@@ -65,6 +65,8 @@ describe('markPostSeen', () => {
 
   test('with the table missing, nothing is thrown and the entry stays unseen', async () => {
     const db = new AppDB(':memory:');
+    // as after a start whose table step failed (the file opens with every table)
+    await db.runSql('DROP TABLE postHistory');
     const map: PostHistoryMap = new Map([['e1', false]]);
     await expect(markPostSeen(db, map, 'e1')).resolves.toBe(false);
     expect(map.get('e1')).toBe(false);

@@ -1,4 +1,5 @@
 import type { AppDB } from './appDb';
+import { postFlagTable } from './schema';
 
 /** Entry id → seen flag: true has a row, false was looked up without one, absent not looked up. */
 export type PostHistoryMap = Map<string, boolean>;
@@ -6,15 +7,12 @@ export type PostHistoryMap = Map<string, boolean>;
 /** The two tables of entry ids; the name is never taken from outside input. */
 export type PostFlagTable = 'postHistory' | 'hiddenPosts';
 
-const createStatement = (table: PostFlagTable) =>
-  `CREATE TABLE IF NOT EXISTS ${table} (id TEXT PRIMARY KEY, createdAt DATETIME DEFAULT CURRENT_TIMESTAMP)`;
-
 export async function createPostHistoryTable(db: AppDB): Promise<void> {
-  await db.runSql(createStatement('postHistory'));
+  await db.runSql(postFlagTable('postHistory'));
 }
 
 export async function createHiddenPostsTable(db: AppDB): Promise<void> {
-  await db.runSql(createStatement('hiddenPosts'));
+  await db.runSql(postFlagTable('hiddenPosts'));
 }
 
 /**

@@ -39,6 +39,13 @@ export class StatementCache<T> {
     this.entries.delete(sql);
   }
 
+  /** Drops the entry and disposes of it. */
+  evict(sql: string) {
+    const entry = this.entries.get(sql);
+    this.entries.delete(sql);
+    if (entry !== undefined) this.dispose(entry);
+  }
+
   clear() {
     for (const entry of this.entries.values()) this.dispose(entry);
     this.entries.clear();

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppDB } from '../database';
+import { runStartupChain } from '../../app/startupChain';
+import { buildSqliteStorage } from '../cache/sqliteStorage';
+import { AppDB, createHiddenPostsTable, createPostHistoryTable } from '../database';
 import { makeTempDir } from '../database/testing';
 import { FavoriteRegistry, favoriteKey } from './FavoriteRegistry';
 import { useFavCommunityWith, useFavoritesWith } from './useFavorites';
@@ -78,6 +80,96 @@ describe('the favourites table', () => {
     await expect(broken.initAsync()).rejects.toThrow('cannot open');
     expect(broken.getMap('community').size).toBe(0);
   });
+});
+
+describe('a stored table this version cannot read', () => {
+  const tablesOf = async (db: AppDB) =>
+    (
+      await db.runSql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    ).rows._array.map((row) => String(row.name));
+
+  test('a table of another shape is moved aside and start-up goes on with a fresh one', async () => {
+    const file = newFile();
+    const old = new AppDB(file);
+    await old.runSql('DROP TABLE favorites');
+    await old.runSql('CREATE TABLE favorites (name TEXT, position INTEGER)');
+    await old.runSql("INSERT INTO favorites (name, position) VALUES ('tech', 1)");
+
+    const db = new AppDB(file);
+    const registry = new FavoriteRegistry(db, () => 2000);
+    const result = await runStartupChain(
+      [
+        { name: 'loadFavorites', run: () => registry.initAsync() },
+        { name: 'installResponseCache', run: () => buildSqliteStorage(db) },
+        { name: 'createPostHistoryTable', run: () => createPostHistoryTable(db) },
+        { name: 'createHiddenPostsTable', run: () => createHiddenPostsTable(db) },
+      ],
+      () => undefined,
+    );
+    expect(result.failed).toBeUndefined();
+    const tables = await tablesOf(db);
+    const aside = tables.find((name) => name.startsWith('favorites_unreadable_'));
+    expect(tables).toEqual(expect.arrayContaining(['favorites', 'networkCache', 'postHistory']));
+    // the old rows are kept as they were
+    expect((await db.runSql(`SELECT name, position FROM ${aside}`)).rows._array).toEqual([
+      { name: 'tech', position: 1 },
+    ]);
+
+    await registry.addFavorite('@art@kbin.test', 'community');
+    const again = await openRegistry(file);
+    expect(orderedKeys(again)).toEqual(['@art@kbin.test']);
+    expect((await tablesOf(again.appDb)).filter((name) => name.startsWith('favorites_'))).toEqual([
+      aside,
+    ]);
+  });
+
+  test('a table of the right shape that fails to read is kept, and start-up stops there', async () => {
+    const db = new AppDB(newFile());
+    // the columns this version reads, over a table that fails every read
+    await db.runSql('DROP TABLE favorites');
+    await db.runSql(
+      'CREATE VIEW favorites AS SELECT 1 AS id, 2 AS contentType, 3 AS sortOrder FROM missing',
+    );
+    await expect(new FavoriteRegistry(db).initAsync()).rejects.toThrow(
+      /no such table: (main\.)?missing/,
+    );
+    expect(await tablesOf(db)).not.toContainEqual(expect.stringMatching(/^favorites_/));
+  });
+
+  test.each([
+    ['far in the future', 9e18],
+    ['negative', -5],
+    ['a fraction', 1.5],
+    ['text', "'soon'"],
+    ['empty', 'NULL'],
+  ])(
+    'an order %s reads as the end of the list; later stars sort after it',
+    async (_name, stored) => {
+      const file = newFile();
+      const db = new AppDB(file);
+      await db.runSql('DROP TABLE favorites');
+      await db.runSql(
+        'CREATE TABLE favorites (id TEXT PRIMARY KEY, contentType TEXT NOT NULL, sortOrder INTEGER, ' +
+          'createdAt DATETIME DEFAULT CURRENT_TIMESTAMP)',
+      );
+      await db.runSql(
+        `INSERT INTO favorites (id, contentType, sortOrder) VALUES ('@odd@h.test', 'community', ${stored})`,
+      );
+      await db.runSql(
+        "INSERT INTO favorites (id, contentType, sortOrder) VALUES ('@first@h.test', 'community', 1000)",
+      );
+      let now = 500;
+      const registry = await openRegistry(file, () => now++);
+      await registry.addFavorite('@later@h.test', 'community');
+      await registry.addFavorite('@latest@h.test', 'community');
+      expect(orderedKeys(registry)).toEqual([
+        '@first@h.test',
+        '@odd@h.test',
+        '@later@h.test',
+        '@latest@h.test',
+      ]);
+    },
+  );
 });
 
 describe('writes that change nothing', () => {

@@ -1,5 +1,6 @@
 // Starred collections: kept in memory for the views and in the table favorites for the next start.
 import type { AppDB } from '../database/appDb';
+import { loadFavoriteRows } from './favoritesTable';
 
 export type FavoriteContentType = 'community' | 'post';
 
@@ -36,19 +37,20 @@ export class FavoriteRegistry {
   ) {}
 
   async initAsync(): Promise<void> {
-    await this.appDb.runSql(
-      'CREATE TABLE IF NOT EXISTS favorites (id TEXT PRIMARY KEY, contentType TEXT NOT NULL, ' +
-        'sortOrder INTEGER NOT NULL, createdAt DATETIME DEFAULT CURRENT_TIMESTAMP)',
-    );
-    const { rows } = await this.appDb.runSql('SELECT id, contentType, sortOrder FROM favorites');
-    for (const row of rows._array) {
-      const order = Number(row.sortOrder);
-      // A row this version cannot read is left in the table and skipped.
-      if (!isContentType(row.contentType) || typeof row.id !== 'string') continue;
-      if (!Number.isFinite(order)) continue;
-      this.favorites[row.contentType].set(row.id, order);
-      this.lastOrder = Math.max(this.lastOrder, order);
+    const rows = await loadFavoriteRows(this.appDb);
+    // Orders that are no time of starring go to the end, in row order, so stars made from
+    // now on still sort after them.
+    const unplaced: { id: string; type: FavoriteContentType }[] = [];
+    for (const row of rows) {
+      // A row of a kind this version does not know is left in the table and skipped.
+      if (!isContentType(row.contentType)) continue;
+      if (row.order === undefined) unplaced.push({ id: row.id, type: row.contentType });
+      else {
+        this.favorites[row.contentType].set(row.id, row.order);
+        this.lastOrder = Math.max(this.lastOrder, row.order);
+      }
     }
+    for (const { id, type } of unplaced) this.favorites[type].set(id, ++this.lastOrder);
   }
 
   getMap(type: FavoriteContentType): FavoriteMap {

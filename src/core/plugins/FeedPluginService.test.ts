@@ -83,6 +83,8 @@ describe('hidden entries', () => {
 
   test('start-up keeps an existing table and its rows', async () => {
     const db = new AppDB(dir.file());
+    // a table of an earlier version, in place of the one the file opens with
+    await db.runSql('DROP TABLE hidden');
     await db.runSql('CREATE TABLE hidden (id VARCHAR PRIMARY KEY NOT NULL, createdAt DATETIME)');
     await db.runSql('INSERT INTO hidden (id, createdAt) VALUES (?, ?)', [
       hiddenKeyOf(entry(8)),

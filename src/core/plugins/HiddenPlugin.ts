@@ -1,5 +1,6 @@
 import type { Entry } from '../../api/records';
 import type { AppDB } from '../database';
+import { HIDDEN_TABLE } from '../database/schema';
 import type {
   FeedPlugin,
   PluginDataSource,
@@ -11,10 +12,7 @@ import type {
 /** The table of hidden entries: rows are only ever added. */
 export const HiddenItem: PluginModel = {
   table: 'hidden',
-  createStatement:
-    'CREATE TABLE IF NOT EXISTS hidden (' +
-    'id TEXT PRIMARY KEY NOT NULL, ' +
-    'createdAt DATETIME NOT NULL DEFAULT CURRENT_TIMESTAMP)',
+  createStatement: HIDDEN_TABLE,
 };
 
 /** Rows of "hidden", read and written with bound values only. */

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkAggregatorProvider } from '../../../api/provider';
 import type { Community } from '../../../api/records';
+import { TooltipHost } from '../../../components/byline/TooltipHost';
 import { AppActivityIndicator } from '../../../components/widgets';
 import { useActiveAccountHost, useFavorites } from '../../../core/context';
 import { AppHaptics } from '../../../core/haptics';
@@ -152,63 +153,69 @@ export function MagazinePicker(props: MagazinePickerProps) {
       presentationStyle="pageSheet"
       onRequestClose={requestClose}
     >
-      <View
-        testID="magazine-picker"
-        style={[styles.sheet, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
-      >
-        <View style={styles.searchRow}>
-          <TextInput
-            testID="picker-search-field"
-            value={text}
-            onChangeText={changeText}
-            placeholder="Search for communities..."
-            placeholderTextColor={theme.colors.onSurfaceDisabled}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[
-              styles.search,
-              {
-                backgroundColor: theme.colors.outlineVariant,
-                borderColor: theme.colors.outlineVariant,
-                color: theme.colors.onSurface,
-              },
-            ]}
-          />
-          <IconButton
-            testID="picker-close"
-            icon="close"
-            accessibilityLabel={t('Cancel')}
-            onPress={requestClose}
+      {/* the badges' tooltips draw above the sheet, not behind it */}
+      <TooltipHost>
+        <View
+          testID="magazine-picker"
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.background, paddingTop: insets.top },
+          ]}
+        >
+          <View style={styles.searchRow}>
+            <TextInput
+              testID="picker-search-field"
+              value={text}
+              onChangeText={changeText}
+              placeholder="Search for communities..."
+              placeholderTextColor={theme.colors.onSurfaceDisabled}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[
+                styles.search,
+                {
+                  backgroundColor: theme.colors.outlineVariant,
+                  borderColor: theme.colors.outlineVariant,
+                  color: theme.colors.onSurface,
+                },
+              ]}
+            />
+            <IconButton
+              testID="picker-close"
+              icon="close"
+              accessibilityLabel={t('Cancel')}
+              onPress={requestClose}
+            />
+          </View>
+          <FlatList
+            data={listed}
+            keyExtractor={(item) => item.id}
+            renderItem={({ item }) => <MagazineItem item={item} onSelect={onSelect} />}
+            ListHeaderComponent={header()}
+            ListEmptyComponent={
+              data.isLoading ? (
+                <View style={styles.loading}>
+                  <AppActivityIndicator size="large" />
+                </View>
+              ) : null
+            }
+            ItemSeparatorComponent={() => (
+              <View style={[styles.separator, { backgroundColor: theme.colors.outlineVariant }]} />
+            )}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+            refreshControl={
+              <RefreshControl
+                refreshing={data.isRefreshing}
+                onRefresh={data.refresh}
+                tintColor={theme.colors.onSurfaceDisabled}
+                colors={[theme.colors.onSurfaceDisabled]}
+              />
+            }
           />
         </View>
-        <FlatList
-          data={listed}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => <MagazineItem item={item} onSelect={onSelect} />}
-          ListHeaderComponent={header()}
-          ListEmptyComponent={
-            data.isLoading ? (
-              <View style={styles.loading}>
-                <AppActivityIndicator size="large" />
-              </View>
-            ) : null
-          }
-          ItemSeparatorComponent={() => (
-            <View style={[styles.separator, { backgroundColor: theme.colors.outlineVariant }]} />
-          )}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
-          refreshControl={
-            <RefreshControl
-              refreshing={data.isRefreshing}
-              onRefresh={data.refresh}
-              tintColor={theme.colors.onSurfaceDisabled}
-              colors={[theme.colors.onSurfaceDisabled]}
-            />
-          }
-        />
-      </View>
+      </TooltipHost>
     </Modal>
   );
 }

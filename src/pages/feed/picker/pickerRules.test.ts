@@ -152,5 +152,27 @@ describe('"Go to"', () => {
     ['tech@localhost', null],
     ['tech@remote.e', null],
     ['tech@remote.example@', null],
-  ])('%s opens %s', (text, magazine) => expect(goToMagazine(text, 'kbin.test')).toBe(magazine));
+    // invisible characters are dropped, never taken as the start of another name
+    ['te\u200Bch@remote.example', 'tech@remote.example'],
+    ['\uFEFFtech\u200D@kbin.test\u2060', 'tech'],
+    ['tech@re\u00ADmote.example', 'tech@remote.example'],
+  ])('%j opens %s', (text, magazine) => expect(goToMagazine(text, 'kbin.test')).toBe(magazine));
+
+  // a pasted page: only its start is read, so each keystroke stays quick
+  test.each<[string, string, string | null]>([
+    ['10,000 letters', 'a'.repeat(10000), null],
+    [
+      'a handle, then 10,000 characters',
+      'tech@remote.example ' + 'a.'.repeat(5000),
+      'tech@remote.example',
+    ],
+    ['10,000 characters, then a handle', 'a.'.repeat(5000) + ' tech@remote.example', null],
+    [
+      '10,000 zero-width spaces, then a handle',
+      '\u200B'.repeat(10000) + 'tech@remote.example',
+      null,
+    ],
+  ])('%s opens %s', (_name, text, magazine) =>
+    expect(goToMagazine(text, 'kbin.test')).toBe(magazine),
+  );
 });

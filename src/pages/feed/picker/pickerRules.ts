@@ -138,12 +138,24 @@ export function matchingItems(items: readonly MagazinePickerItem[], text: string
 const HANDLE =
   /(?<![\p{L}\p{N}_])([\p{L}\p{N}._+-]+)@((?:[\p{L}\p{N}-]+\.)+\p{L}{2,})(?![\p{L}\p{N}_@])/u;
 
+/** Characters that draw nothing (zero-width spaces and joiners, direction marks, BOM). */
+const INVISIBLE = /[\p{Cf}\u034F\u115F\u1160\u3164\uFFA0]/gu;
+
+/**
+ * How much of the typed text the rule reads: a handle's name and host fit well within it, and
+ * a pasted page stays cheap to read on every keystroke.
+ */
+export const GO_TO_TEXT_LIMIT = 320;
+
 /**
  * The collection a typed text names for "Go to": its first handle, with the host left out only
- * when it is exactly the browsed instance's. Null when the text holds no handle.
+ * when it is exactly the browsed instance's. Null when the text holds no handle. Invisible
+ * characters are dropped first: one inside a name would otherwise cut it short, silently
+ * naming another collection.
  */
 export function goToMagazine(text: string, instanceHost: string): string | null {
-  const match = HANDLE.exec(text);
+  const visible = text.slice(0, GO_TO_TEXT_LIMIT * 4).replace(INVISIBLE, '');
+  const match = HANDLE.exec(visible.slice(0, GO_TO_TEXT_LIMIT));
   if (!match) return null;
   const [, name, host] = match;
   return host.toLowerCase() === instanceHost.toLowerCase() ? name : name + '@' + host;

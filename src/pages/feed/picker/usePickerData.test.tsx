@@ -10,7 +10,7 @@ import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../../api/
 import { AuthManager } from '../../../core/accounts';
 import '../../../core/texts/i18n';
 import type { CurrentFeed } from './pickerRules';
-import { usePickerData } from './usePickerData';
+import { usePickerData, type PickerProvider } from './usePickerData';
 
 let demo: DemoInstance;
 let alice: LinkAggregatorProvider;
@@ -109,4 +109,73 @@ test('after a failed trending load the button works again', async () => {
   await act(() => result.current.loadTrending());
   expect(result.current.isSearching).toBe(false);
   expect(result.current.results).toBeNull();
+});
+
+describe('an answer is shown only for the text it was asked for', () => {
+  /** Alice's provider, with the answers of chosen queries held until released. */
+  function holding(held: string[]) {
+    const gates = new Map<string, () => void>();
+    const answered: string[] = [];
+    const provider: PickerProvider = {
+      session: alice.session,
+      getSubscribedCommunities: (page, policy) => alice.getSubscribedCommunities(page, policy),
+      async searchCommunities(query = '', ...rest) {
+        const answer = await alice.searchCommunities(query, ...rest);
+        const call = query + '|' + (rest[3] ?? '');
+        if (held.includes(query)) await new Promise<void>((go) => gates.set(call, go));
+        answered.push(call);
+        return answer;
+      },
+    };
+    const release = async (call: string) => {
+      await waitFor(() => expect(gates.has(call)).toBe(true));
+      gates.get(call)!();
+      await waitFor(() => expect(answered).toContain(call));
+      // a turn for the late answer to land, were it taken
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    };
+    return { provider, release, answered };
+  }
+
+  const render = (provider: PickerProvider) =>
+    renderHook(() =>
+      usePickerData({ provider, current: HOME, activeHost: demo.domain, favorites: new Map() }),
+    );
+
+  test.each([
+    ['the normal answer', 'a|'],
+    ['the adult answer', 'a|only'],
+  ])('%s to an earlier text, arriving after the text changed, is dropped', async (_name, late) => {
+    const { provider, release, answered } = holding(['a']);
+    const { result } = render(provider);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => result.current.search('a'));
+    // the text changes: the results go, and the new text's search runs
+    act(() => result.current.clearResults());
+    expect(result.current.isSearching).toBe(false);
+    act(() => result.current.search('b'));
+    await waitFor(() => expect(answered).toEqual(expect.arrayContaining(['b|', 'b|only'])));
+    await waitFor(() => expect(result.current.isSearching).toBe(false));
+    const forB = { results: result.current.results, adult: result.current.adultResults };
+    expect(forB.results).not.toBeNull();
+
+    await release(late);
+    expect(result.current.results).toBe(forB.results);
+    expect(result.current.adultResults).toBe(forB.adult);
+  });
+
+  test('a trending answer that arrives after typing began is dropped', async () => {
+    const { provider, release } = holding(['']);
+    const { result } = render(provider);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    let trending: Promise<void> | undefined;
+    act(() => {
+      trending = result.current.loadTrending();
+    });
+    act(() => result.current.clearResults());
+    await release('|hide');
+    await act(() => trending!);
+    expect(result.current.results).toBeNull();
+    expect(result.current.isSearching).toBe(false);
+  });
 });

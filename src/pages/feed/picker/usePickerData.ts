@@ -54,6 +54,9 @@ export function usePickerData({ provider, current, activeHost, favorites, onSubs
     latest.current = { current, activeHost, favorites, onSubsLoaded, t };
   });
   const generation = useRef(0);
+  // Bumped by every search, trending load and change of the text: an answer is shown only
+  // while it is still the answer to the text it was asked for.
+  const asked = useRef(0);
 
   const loadSubscriptions = useCallback(
     async (policy: SimpleCachePolicy) => {
@@ -78,14 +81,15 @@ export function usePickerData({ provider, current, activeHost, favorites, onSubs
   );
 
   const loadTrending = useCallback(async () => {
+    const mine = ++asked.current;
     setIsSearching(true);
     try {
       const page = await provider.searchCommunities('', 1, 'hot', 'all', 'hide', 'ignore');
-      setResults(unsubscribed(page.items));
+      if (mine === asked.current) setResults(unsubscribed(page.items));
     } catch {
       // The trending button is offered again.
     } finally {
-      setIsSearching(false);
+      if (mine === asked.current) setIsSearching(false);
     }
   }, [provider]);
 
@@ -115,26 +119,32 @@ export function usePickerData({ provider, current, activeHost, favorites, onSubs
   const search = useCallback(
     (text: string) => {
       const query = text.trim();
+      const mine = ++asked.current;
+      const isCurrent = () => mine === asked.current;
       setIsSearching(true);
       telemetry.logEvent('search', { search_term: query });
       provider.searchCommunities(query, 1, '', '', 'only').then(
-        (page) => setAdultResults(unsubscribed(page.items)),
+        (page) => isCurrent() && setAdultResults(unsubscribed(page.items)),
         () => {},
       );
       provider.searchCommunities(query).then(
         (page) => {
+          if (!isCurrent()) return;
           setIsSearching(false);
           setResults(unsubscribed(page.items));
         },
-        () => setIsSearching(false),
+        () => isCurrent() && setIsSearching(false),
       );
     },
     [provider],
   );
 
+  /** Drops the results and every answer still on its way (the text changed, or the sheet closed). */
   const clearResults = useCallback(() => {
+    asked.current++;
     setResults(null);
     setAdultResults([]);
+    setIsSearching(false);
   }, []);
 
   return {
