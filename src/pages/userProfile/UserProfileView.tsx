@@ -149,7 +149,11 @@ export function UserProfileView() {
     [openComment, removeAt],
   );
 
-  if (lookup.isLookupFailed || !handle) return <ProfileNotFound />;
+  // an ended session often fails the own profile's read too: the way back in shows either way
+  const signInAgain = isOwn ? (
+    <SignInAgainNotice account={authManager.currentUser} onSignIn={openSignIn} />
+  ) : null;
+  if (lookup.isLookupFailed || !handle) return <ProfileNotFound>{signInAgain}</ProfileNotFound>;
 
   const header = (
     <View>
@@ -173,7 +177,7 @@ export function UserProfileView() {
         isLoadingPage={list.isLoading}
         badgeTop={insets.top + BANNER_HEIGHT}
       />
-      {isOwn ? <SignInAgainNotice account={authManager.currentUser} onSignIn={openSignIn} /> : null}
+      {signInAgain}
     </View>
   );
   const hasRows = items.length > 0;
