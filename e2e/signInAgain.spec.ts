@@ -5,8 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
-import { debug } from './debugHooks';
-import { byTestId } from './signIn';
+import { byTestId, typeInto, typePasswordSignIn } from './signIn';
 import { withAppStack } from './stack';
 import { requestSeen } from './waits';
 
@@ -14,11 +13,6 @@ let stack: DemoInstance;
 let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
-
-async function typeInto(page: Page, testId: string, text: string) {
-  await byTestId(page, testId).click();
-  await page.keyboard.type(text);
-}
 
 const profileTabOf = (page: Page, name: string) =>
   page.locator('[data-testid="tab-ProfileTab"]', { hasText: name }).waitFor({ timeout: 30000 });
@@ -31,13 +25,7 @@ const switcherRows = (page: Page) =>
 
 test('"Sign in again" on a refused password account signs that account in again', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
-  await byTestId(page, 'tab-ProfileTab').click();
-  await debug(page, 'navigate', 'ProfileTab', {
-    screen: 'PasswordLogin',
-    params: { domain: stack.domain },
-  });
-  await typeInto(page, 'password-login-username', 'alice');
-  await typeInto(page, 'password-login-password', DEFAULT_DEMO_PASSWORD);
+  await typePasswordSignIn(page, stack, 'alice');
   await byTestId(page, 'password-login-submit').click();
   await profileTabOf(page, 'alice');
 
