@@ -120,3 +120,16 @@ Object.defineProperty(
     }),
   },
 );
+
+// Under Jest the swipe row's gesture (gesture-handler's own swipeable) comes out with only part of
+// its callbacks as worklets, and gesture-handler's check says so at every mount of a row, some 480
+// times a run. That check does nothing else under Jest (its other warning skips test runs), so it
+// is turned off in both builds of the module the detector calls (the swipeable entry loads the
+// CommonJS one), and every other message keeps its own origin in the output. Last here, as
+// loading it loads React Native's image module, which must see the image loader above.
+for (const build of ['lib/commonjs', 'src']) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require(
+    `react-native-gesture-handler/${build}/handlers/gestures/GestureDetector/utils`,
+  ).checkGestureCallbacksForWorklets = () => {};
+}

@@ -12,6 +12,25 @@ config.resolver.blockList = [
   /e2e\/.*/,
 ];
 
+// The web build may swap the preloaded icon fonts and their glyph maps for files cut down to
+// the glyphs the app names (scripts/iconSubset.js).
+if (process.env.VELMORA_ICON_SUBSET === '1') {
+  const { subsetReplacement } = require('./scripts/iconSubset');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile') {
+      const replacement = subsetReplacement(resolved.filePath);
+      return replacement ? { ...resolved, filePath: replacement } : resolved;
+    }
+    if (resolved.type === 'assetFiles') {
+      const replaced = resolved.filePaths.map((file) => subsetReplacement(file) ?? file);
+      return { ...resolved, filePaths: replaced };
+    }
+    return resolved;
+  };
+}
+
 // EXPO_PUBLIC_* values are inlined by the transformer, yet Metro's cache key ignores them:
 // key the cache on them, and keep it inside this checkout so builds elsewhere never share it.
 const publicEnv = Object.keys(process.env)

@@ -18,6 +18,7 @@ import {
 import { buildSqliteStorage, type SqliteStorage } from '../src/core/cache/sqliteStorage';
 import { AppDB } from '../src/core/database/appDb';
 import { openConnection } from '../src/core/database/driver.node';
+import { bodyFigures } from './bodies';
 import { measure, measureAlternating, report, summarize } from './measure';
 import { pipelineTiming } from './pipeline';
 import { webFigures } from './web';
@@ -147,6 +148,7 @@ async function main() {
   trustDemoCa(demo.ca);
   try {
     console.log('Velmora benchmarks (medians [middle half of the runs]; lower ratios are better)');
+    await bodyFigures();
     await cacheStorage(demo);
     await providerRoad(demo);
     const pipeline = await pipelineTiming(demo);

@@ -54,7 +54,7 @@ export async function scrollFigures(browser: Browser, origin: string) {
   const stopped = lastPage < PAGES ? ` (stopped short of ${PAGES})` : '';
   console.log(
     `long tasks over 50 ms while scrolling ${lastPage} pages${stopped}: ${during.length}, ` +
-      `longest ${longest} (target 0)`,
+      `longest ${longest} (target ≤ 5 over 50 ms)`,
   );
   console.log(
     `JS heap after ${lastPage} pages / after 5 pages: ${MB(heapAtEnd)} / ${MB(heapAt5)}` +

@@ -6,7 +6,7 @@ import { summarize } from './measure';
 
 // Wraps the bundler's module definitions before its runtime loads; nested factories count
 // once, in the time of the outermost.
-const COUNT_MODULES = `(() => {
+export const COUNT_MODULES = `(() => {
   const state = { defined: 0, run: 0, ms: 0 };
   window.__moduleRuns = state;
   let depth = 0;

@@ -101,3 +101,51 @@ test("the body's collection, user and thread links open their screens", async ()
   assert.deepEqual(dialogs, []);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+/** An article with a comment, posted as carol through the instance's own API. */
+async function postArticle(title: string, body: string, comment: string) {
+  const { accessToken: token } = await stack.signIn('carol');
+  const magazine = stack.state.magazineByName('technology')!;
+  const json = (value: object) => ({
+    token,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  const path = `/api/magazine/${magazine.id}/article`;
+  const posted = await stack.request('POST', path, json({ title, body }));
+  assert.equal(posted.status, 201);
+  const { entryId } = posted.json<{ entryId: number }>();
+  const answered = await stack.request(
+    'POST',
+    `/api/entry/${entryId}/comments`,
+    json({ body: comment }),
+  );
+  assert.equal(answered.status, 201);
+}
+
+test('bodies of 35,000 characters of any shape draw in the thread, entry and comment', async () => {
+  const title = 'Stress test: a body nested deep and a comment of backticks';
+  await postArticle(
+    title,
+    '*'.repeat(17498) + 'deep' + '*'.repeat(17498),
+    // at a line's start the run would open a fenced block
+    'first word ' + '`'.repeat(34979) + ' last word',
+  );
+  const { page, pageErrors } = await openApp(browser, stack.origin);
+  await page.locator(ROWS).first().waitFor({ timeout: 30000 });
+  await page.getByTestId('feed-sort-button').click();
+  await chooseSheetRow(page, 'Newest');
+  await page.getByText(title, { exact: true }).first().click();
+  await body(page).getByText(/deep/).first().waitFor();
+  // the comment lies below the long entry: scroll down to it as a reader would
+  const comment = page.getByText(/last word$/).first();
+  for (let step = 0; step < 80 && !(await comment.isVisible()); step++) {
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 1500);
+    await comment.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  await comment.waitFor();
+  await screenshot(page, 'content-stress-bodies');
+  assert.equal(await page.getByText('Something went wrong here').count(), 0);
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -57,6 +57,33 @@ test('a link entry shows its preview card with its picture and address', async (
   assert.deepEqual(pageErrors.map(String), []);
 });
 
+test('pressing a link card opens the page in a tab cut off from the app', async () => {
+  const { page, pageErrors } = await openFeed();
+  const isPlainLink = (entry: SeededEntry) =>
+    entry.type === 'link' && !entry.isAdult && !!entry.image && !!entry.url?.startsWith('https://');
+  const card = await scrollTo(
+    page,
+    page.locator('[data-testid^="link-preview-kbin:"]'),
+    isPlainLink,
+  );
+  const entry = entryOf((await card.getAttribute('data-testid'))!);
+  // the outside page itself, served here: the browser has no way out
+  await page
+    .context()
+    .route(entry.url!, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+  const opened = page.context().waitForEvent('page', { timeout: 30000 });
+  // the picture: a tap on the address line scrolls it
+  await card.getByTestId('link-preview-image').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  const seen = await tab.evaluate(() => ({ opener: window.opener, referrer: document.referrer }));
+  assert.deepEqual(seen, { opener: null, referrer: '' });
+  assert.equal(page.url().startsWith(stack.origin), true);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
 test('a video entry shows its thumbnail; play turns it into the embedded player', async () => {
   const { page, pageErrors } = await openFeed();
   const isVideo = (entry: SeededEntry) => entry.type === 'video' && !entry.isAdult;

@@ -1,10 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hasFirstCard, markFirstCardDrawn } from '../components/entry/firstCard';
 import { AuthManager } from '../core/accounts';
 import {
   createInboxHandle,
@@ -135,12 +136,16 @@ describe.each(BARS)('root tabs with the %s bar', (bar) => {
     expect(screen.queryByTestId('account-avatar-image')).toBeNull();
   });
 
-  test('the inbox is mounted at once and its handle sets and clears the badge', async () => {
+  test('the inbox mounts once the first card is drawn; its handle sets and clears the badge', async () => {
     const { services, navigation } = await renderTabs();
+    if (!hasFirstCard()) {
+      expect(services.inbox.tab).toBeNull();
+      act(() => markFirstCardDrawn());
+    }
+    await waitFor(() => expect(services.inbox.tab).not.toBeNull());
     // the Inbox stack exists although its tab was never shown
     const inboxRoute = navigation.getRootState()?.routes[2];
     expect(inboxRoute?.state?.routes[0]?.name).toBe('InboxView');
-    expect(services.inbox.tab).not.toBeNull();
     expect(screen.queryByText('3')).toBeNull();
 
     act(() => services.inbox.setCount(3));

@@ -112,8 +112,11 @@ export function Tabs() {
         component={InboxTabScreens}
         options={{
           title: t('Inbox'),
-          // mounted with the navigator, so the inbox handle has its tab from the start
+          // mounted with the navigator; its stack follows once the first card is drawn, so the
+          // inbox handle has its tab without the tab being opened. Not frozen while hidden:
+          // a frozen tab would hold that later mount back until it is opened.
           lazy: false,
+          freezeOnBlur: false,
           tabBarButtonTestID: 'tab-Inbox',
           tabBarIcon: INBOX_ICON,
         }}

@@ -9,6 +9,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { exchangeCode } from '../api/oauth';
 import { useLinkAggregatorProvider } from '../api/provider';
 import { createKbinAuthEndpointsFor, OAUTH_CLIENT_ID } from '../api/services';
+import { appColors } from '../components/animation';
 import { TemporaryAuthSession, type OAuthTokens } from '../core/accounts';
 import { launcherIcons } from '../core/launcherIcon';
 import { telemetry } from '../core/telemetry';
@@ -179,8 +180,7 @@ export function OAuthLogin({ route, navigation }: Props) {
       <Text testID="oauth-status">{status}</Text>
       {state.isBusy ? (
         <AppAnimation
-          lineColor={theme.colors.onSecondaryContainer}
-          fillColor={theme.colors.secondaryContainer}
+          colors={appColors(theme.colors.onSecondaryContainer, theme.colors.secondaryContainer)}
           size={250}
         />
       ) : null}

@@ -80,6 +80,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
     openMenu?: (event?: GestureResponderEvent) => void,
   ) => (
     <Pressable
+      ref={block.snapshotRef}
       onPress={() => {
         if (!isDragging()) props.onPress?.();
       }}

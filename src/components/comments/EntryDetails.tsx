@@ -246,7 +246,7 @@ export function EntryDetails({
   };
 
   const content = (openMenu?: (event?: GestureResponderEvent) => void) => (
-    <View testID="entry-details">
+    <View testID="entry-details" ref={header.snapshotRef} collapsable={false}>
       <Pressable onPress={toggleBody} onLongPress={openMenu} style={styles.container}>
         {item.type === 'image' ? (
           <ImageMedia entry={item} onOpenImage={() => setIsPreviewOpen(contentUrl)} />

@@ -16,6 +16,7 @@ export type CommentMenuActions = {
   boost: () => void;
   reply: () => void;
   copyText: () => void;
+  shareScreenshot: () => void;
   shareLink: () => void;
   notReady: () => void;
 };
@@ -61,6 +62,12 @@ export function createCommentMenu(
       title: 'Copy Text',
       icon: 'list.bullet.clipboard',
       onSelect: actions.copyText,
+    },
+    {
+      key: 'share-screenshot',
+      title: 'Share Screenshot',
+      icon: 'camera',
+      onSelect: actions.shareScreenshot,
     },
     {
       key: 'share-link',

@@ -15,6 +15,7 @@ export type EntryHeaderMenuActions = {
   copyTitle: () => void;
   copyText: () => void;
   shareFediverseLink: () => void;
+  shareScreenshot: () => void;
   notReady: () => void;
 };
 
@@ -56,5 +57,11 @@ export function createEntryHeaderMenu(
       onSelect: actions.shareFediverseLink,
     });
   }
+  sharing.push({
+    key: 'share-screenshot',
+    title: 'Share Screenshot',
+    icon: 'camera',
+    onSelect: actions.shareScreenshot,
+  });
   return [visits, sharing, ownContentItems(entry, signedInUserId, actions)];
 }

@@ -158,6 +158,7 @@ describe('the block', () => {
         boost: jest.fn(),
         reply: jest.fn(),
         copyText: jest.fn(),
+        shareScreenshot: jest.fn(),
         shareLink: jest.fn(),
         notReady: jest.fn(),
       },
@@ -167,7 +168,7 @@ describe('the block', () => {
     expect(menuKeys({ uv: 4, dv: 1, boosts: 2 })).toEqual([
       ['upvote 4 votes', 'downvote 1 votes', 'boost 2 boosts'],
       ['reply'],
-      ['copy-text', 'share-link'],
+      ['copy-text', 'share-screenshot', 'share-link'],
       [],
     ]);
     const mine = menuKeys({}, { signedInUserId: 'kbin:example.org:7' });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry } from '../../api/records';
 import { useAuthManager } from '../../core/context';
@@ -6,6 +8,7 @@ import { useAppSetting } from '../../core/settings';
 import { useForceRefresh } from '../../hooks';
 import { NOT_READY_TEXT, copyToClipboard, shareContent, showNotice } from '../entry';
 import type { MenuGroup } from '../menu';
+import { screenshotFileName, shareScreenshot, snapshotTarget } from '../screenshot';
 import { toggleCommentBoost, toggleCommentVote, type CommentActionContext } from './commentActions';
 import { createCommentMenu, plainTextOfBody } from './commentMenu';
 
@@ -25,6 +28,8 @@ export function useCommentBlock(item: Comment | Entry, setIsComposing?: SetReply
   const [isBoostCountHidden] = useAppSetting('HideBoostCount', false);
   const isAnonymous = provider.session.isAnonymous;
   const isComment = !isEntryRecord(item);
+  /** The block's view: what "Share Screenshot" takes. */
+  const [snapshotRef] = useState(snapshotTarget);
 
   const context = (): CommentActionContext => ({
     comment: item as Comment,
@@ -61,6 +66,8 @@ export function useCommentBlock(item: Comment | Entry, setIsComposing?: SetReply
       boost,
       reply,
       copyText: () => copyToClipboard(plainTextOfBody(item.body?.content)),
+      shareScreenshot: () =>
+        void shareScreenshot(snapshotRef, screenshotFileName('comment', item.id)),
       shareLink: () => shareContent(item.hyperlink, item.id, 'comment'),
       notReady: () => showNotice(NOT_READY_TEXT),
     },
@@ -76,6 +83,7 @@ export function useCommentBlock(item: Comment | Entry, setIsComposing?: SetReply
     canReply,
     actions: { vote, boost, reply, fullSwipeReply },
     menu,
+    snapshotRef,
   };
 }
 

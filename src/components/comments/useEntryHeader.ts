@@ -17,6 +17,7 @@ import {
   type EntryActionContext,
 } from '../entry';
 import type { MenuGroup } from '../menu';
+import { screenshotFileName, shareScreenshot, snapshotTarget } from '../screenshot';
 import { runGuarded, type VoteGuard } from '../votes';
 import { plainTextOfBody } from './commentMenu';
 import { createEntryHeaderMenu } from './entryHeaderRules';
@@ -31,6 +32,8 @@ export function useEntryHeader(item: Entry, postId: string) {
   const [isBoostCountHidden] = useAppSetting('HideBoostCount', false);
   const [isWaiting, setIsWaiting] = useState(false);
   const isVotePending = useRef(false);
+  /** The whole header, both parts: what "Share Screenshot" takes. */
+  const [snapshotRef] = useState(snapshotTarget);
   const isAnonymous = provider.session.isAnonymous;
 
   // Requests name the thread's id; the record shown is the one the card shares.
@@ -83,6 +86,7 @@ export function useEntryHeader(item: Entry, postId: string) {
     copyTitle: () => copyToClipboard(item.title),
     copyText: () => copyToClipboard(plainTextOfBody(item.body?.content)),
     shareFediverseLink: () => share(item.apId ?? ''),
+    shareScreenshot: () => void shareScreenshot(snapshotRef, screenshotFileName('entry', postId)),
     notReady: () => showNotice(NOT_READY_TEXT),
   });
 
@@ -93,6 +97,7 @@ export function useEntryHeader(item: Entry, postId: string) {
     isBoostCountHidden,
     isWaiting,
     menu,
+    snapshotRef,
     actions: {
       vote,
       boost,

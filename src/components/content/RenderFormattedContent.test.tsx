@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 
 import { onlyText } from './onlyText';
 import { RenderFormattedContent, UNSUPPORTED_BODY_MESSAGE } from './RenderFormattedContent';
@@ -30,8 +31,8 @@ describe('markdown bodies', () => {
       ['CollectionFeed', { magazine: 'tech@kbin.social' }],
       ['UserProfile', { user: { name: 'alice@lemmy.ml' } }],
     ]);
-    // one preview per occurrence of an outside link, in the order of the text
-    expect(previewTitles()).toEqual(['the article', 'Link #2', 'again']);
+    // one preview per outside address, titled by its first link, in the order of the text
+    expect(previewTitles()).toEqual(['the article', 'Link #2']);
   });
 
   test('raw HTML and script links in markdown stay inert text', async () => {
@@ -127,4 +128,85 @@ test('a new body in the same place shows the previews of its own links only', as
   expect(previewTitles()).toEqual(['one', 'two']);
   screen.rerender(<RenderFormattedContent body={markdown('[three](https://three.example)')} />);
   expect(previewTitles()).toEqual(['three']);
+});
+
+describe('bare web addresses and the preview cap', () => {
+  test('a bare web address is a link that opens outside and gets a preview', async () => {
+    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({} as never);
+    await renderInApp(
+      <RenderFormattedContent body={markdown('read https://example.com/page now')} />,
+    );
+    expect(previewTitles()).toEqual(['https://example.com/page']);
+    const [link] = screen.getAllByRole('link').filter((l) => l.props.testID !== 'link-preview-row');
+    await act(async () => fireEvent.press(link!));
+    expect(open).toHaveBeenCalledWith('https://example.com/page');
+    // only written-out web addresses: handles and other schemes stay for linkify or as text
+    screen.unmount();
+    await renderInApp(
+      <RenderFormattedContent body={markdown('me@example.com ftp://x.example www.x.example')} />,
+    );
+    expect(screen.getAllByRole('link').map((l) => onlyText(l.props.children))).toEqual([
+      'me@example.com',
+    ]);
+  });
+
+  test('a body previews its first five distinct outside addresses only', async () => {
+    const links = Array.from({ length: 1500 }, (_, i) => `[l${i}](https://x.example/${i % 7})`);
+    await renderInApp(<RenderFormattedContent body={markdown(links.join(' '))} />);
+    expect(previewTitles()).toEqual(['l0', 'l1', 'l2', 'l3', 'l4']);
+    // the rest are still links in the text
+    expect(screen.getByText('l1499')).toBeTruthy();
+    screen.unmount();
+    const anchors = Array.from(
+      { length: 40 },
+      (_, i) => `<a href="https://y.example/${i}">a${i}</a>`,
+    );
+    await renderInApp(<RenderFormattedContent body={{ type: 'html', html: anchors.join('') }} />);
+    expect(previewTitles()).toEqual(['a0', 'a1', 'a2', 'a3', 'a4']);
+  });
+});
+
+describe('any body a server accepts draws', () => {
+  const LIMIT = 35000;
+  const hostile: [string, string][] = [
+    ['nested emphasis', '*'.repeat(5000) + 'x' + '*'.repeat(5000)],
+    ['nested emphasis at the limit', '*'.repeat(LIMIT / 2 - 1) + 'x' + '*'.repeat(LIMIT / 2)],
+    ['a run of backticks', '`'.repeat(LIMIT)],
+    ['spaced backticks', '` '.repeat(LIMIT / 2)],
+    ['nested quotes', '>'.repeat(LIMIT - 2) + ' x'],
+    ['nested lists', '- '.repeat(LIMIT / 2 - 1) + 'x'],
+    ['open brackets', '[x]('.repeat(LIMIT / 4)],
+    ['nested links in emphasis', '*['.repeat(LIMIT / 4) + 'x' + '](https://e.example)*'.repeat(10)],
+  ];
+  // the entry header and the comment block pass these
+  const callers: [string, object][] = [
+    ['entry', { contentWidth: 400, linkPreviews: true }],
+    ['comment', { contentWidth: 380, linkPreviews: false, mentions: ['@a@b.example'] }],
+  ];
+
+  test.each(callers)('markdown, as in the %s', async (_caller, props) => {
+    for (const [name, content] of hostile) {
+      await renderInApp(<RenderFormattedContent body={markdown(content)} {...props} />);
+      expect([name, screen.toJSON()]).not.toEqual([name, null]);
+      screen.unmount();
+    }
+    await renderInApp(
+      <RenderFormattedContent body={markdown('*'.repeat(5000) + 'deep' + '*'.repeat(5000))} />,
+    );
+    expect(screen.getByText(/deep/)).toBeTruthy();
+  });
+
+  test.each(callers)('HTML, as in the %s', async (_caller, props) => {
+    const deep = (tag: string) => `<${tag}>`.repeat(8000) + 'deep' + `</${tag}>`.repeat(10);
+    for (const html of [
+      deep('b'),
+      deep('div'),
+      deep('blockquote'),
+      deep('a href="https://e.example"'),
+    ]) {
+      await renderInApp(<RenderFormattedContent body={{ type: 'html', html }} {...props} />);
+      expect(screen.getByText(/deep/)).toBeTruthy();
+      screen.unmount();
+    }
+  });
 });

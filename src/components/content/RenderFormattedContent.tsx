@@ -13,6 +13,7 @@ import { parseHtml } from './html/parseHtml';
 import { renderHtml } from './html/renderHtml';
 import { renderMarkdown } from './markdown/renderMarkdown';
 import { markdownStyles } from './markdown/styles';
+import { cappedPreviews } from './previewList';
 import { LinkPreviewSlot } from './slots';
 import { useLinkPress } from './useLinkPress';
 import { VelmoraRenderer, VelmoraTokenizer, type PreviewTarget } from './VelmoraRenderer';
@@ -74,7 +75,7 @@ function RenderFormattedContentView({
     });
     const prefix = 'md_' + cyrb53(content) + '_';
     const keyed = nodes.map((node, i) => <Fragment key={prefix + i}>{node}</Fragment>);
-    return { nodes: keyed, previews };
+    return { nodes: keyed, previews: cappedPreviews(previews) };
   }, [type, content, mentions, onLinkPress, onOpenImage, theme, height, textStyle]);
 
   const html = typeof body?.html === 'string' ? body.html : null;

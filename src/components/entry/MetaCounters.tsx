@@ -47,6 +47,21 @@ export function MoreOptionsMenu({
   );
 }
 
+/** Relative phrases by date, each good for a minute: a record's phrase is worked out once. */
+const agePhrases = new Map<string, { text: string; at: number }>();
+const AGE_PHRASE_MS = 60 * 1000;
+const AGE_PHRASE_LIMIT = 500;
+
+/** The date library's relative phrase of a UTC date ("2 hours ago"). */
+export function agePhrase(createdAt: string, now: number = Date.now()): string {
+  const known = agePhrases.get(createdAt);
+  if (known && now - known.at < AGE_PHRASE_MS) return known.text;
+  if (agePhrases.size >= AGE_PHRASE_LIMIT) agePhrases.clear();
+  const text = dayjs.utc(createdAt).from(dayjs(now));
+  agePhrases.set(createdAt, { text, at: now });
+  return text;
+}
+
 /** The clock and the age of a record; a long touch tells the full date. */
 export function AgeCounter({
   createdAt,
@@ -61,7 +76,7 @@ export function AgeCounter({
   tooltipSuffix?: string;
 }) {
   // a relative phrase of whole units: a new card needs it, a redraw does not
-  const ageText = useMemo(() => dayjs.utc(createdAt).fromNow(), [createdAt]);
+  const ageText = useMemo(() => agePhrase(createdAt), [createdAt]);
   const labelStyle =
     textStyle && typeof textStyle === 'object' && !Array.isArray(textStyle)
       ? sheetStyle(textStyle, { color })

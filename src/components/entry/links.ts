@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openOutsidePage } from './outsidePage';
 
 /** Only web addresses leave the app; other schemes (javascript:, file:, intent:…) never open. */
 export function isWebAddress(url: string | null | undefined): url is string {
@@ -11,11 +11,11 @@ export function isWebAddress(url: string | null | undefined): url is string {
   }
 }
 
-/** Opens a web address in the in-app browser; resolves whether it was opened. */
+/** Opens a web address in the in-app browser (on the web a tab of its own); resolves whether it was. */
 export async function openInAppBrowser(url: string | null | undefined): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   try {
-    await WebBrowser.openBrowserAsync(url);
+    await openOutsidePage(url);
     return true;
   } catch {
     return false;

@@ -19,3 +19,16 @@ test.each([
 ])('%j reads as %j', (source, expected) => {
   expect(markdownToPlainText(source)).toBe(expected);
 });
+
+// what the thread's markdown renderer shows for the same text
+test.each([
+  ['100 &deg;C', '100 °C'],
+  ['&eacute;t&eacute; &mdash; &hellip; &euro;5 &copy; &trade;', 'été — … €5 © ™'],
+  ['&#x1F600; &#128512; &#X41;', '😀 😀 A'],
+  ['&amp;amp; stays one level', '&amp; stays one level'],
+  ['&nosuchname; &deg &#; & alone', '&nosuchname; &deg &#; & alone'],
+  ['&#0; &#xD800; &#1114112;', '\uFFFD \uFFFD \uFFFD'],
+  ['`&deg;` in code', '&deg; in code'],
+])('entities: %j reads as %j', (source, expected) => {
+  expect(markdownToPlainText(source)).toBe(expected);
+});

@@ -1,24 +1,17 @@
 // The card's excerpt shows four lines: a line-by-line reading of the markdown gives the same
 // text as a full parser for what a card can show, without loading a markdown engine.
 
+import { decodeHTMLStrict } from 'entities/decode';
+
 /** Only the start of a body can reach a four-line excerpt. */
 const SOURCE_LIMIT = 2000;
 
-const ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
+// What markdown decodes: "&" + a name or a number + ";" (a name without its ";" stays text).
+const ENTITY = /&(?:#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z][a-z0-9]{1,31});/gi;
 
+/** Every named and numeric entity, as the thread's renderer shows it. */
 function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,8});/gi, (whole, name: string) => {
-    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
-    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : +name.slice(1);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+  return text.replace(ENTITY, (entity) => decodeHTMLStrict(entity));
 }
 
 /** The text of one line's inline markup: links and images by their text, no emphasis marks. */

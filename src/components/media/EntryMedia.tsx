@@ -1,10 +1,12 @@
 // The picture of an image entry and the preview of a link or video entry, as the entry card
 // and the thread's entry header both show them, under the ids the opening transition moves.
-import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { Entry } from '../../api/records';
 import { InlineContentViewer } from './InlineContentViewer';
 import { LinkPreview } from './LinkPreview';
+import { useSharedElementTag } from './useSharedElementTag';
 
 /** The address an image entry's picture is drawn from. */
 export const entryPictureUrl = (entry: Entry): string | null => entry.image?.filePath ?? entry.url;
@@ -21,10 +23,15 @@ export function EntryPicture({ entry, onOpen, style }: EntryPictureProps) {
   const { height } = useWindowDimensions();
   const image = entry.image;
   const contentUrl = entryPictureUrl(entry);
+  const sharedTag = useSharedElementTag('inline-image-', entry.id);
   if (!contentUrl) return null;
   const ratio = image?.width && image.height ? image.width / image.height : null;
   return (
-    <View testID={'inline-image-' + entry.id} style={style}>
+    <Animated.View
+      testID={'inline-image-' + entry.id}
+      style={style}
+      sharedTransitionTag={sharedTag}
+    >
       <InlineContentViewer
         contentUrl={contentUrl}
         altText={image?.altText}
@@ -33,7 +40,7 @@ export function EntryPicture({ entry, onOpen, style }: EntryPictureProps) {
         aspectRatioOfImage={ratio}
         onPress={() => onOpen(contentUrl)}
       />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -48,9 +55,10 @@ export type EntryLinkPreviewProps = {
 /** A link or video entry's preview in its full form, the entry's picture and title first. */
 export function EntryLinkPreview({ entry, fetchMeta, onOpenImage }: EntryLinkPreviewProps) {
   const url = entry.url;
+  const sharedTag = useSharedElementTag('link-preview-', entry.id);
   if (!url) return null;
   return (
-    <View testID={'link-preview-' + entry.id}>
+    <Animated.View testID={'link-preview-' + entry.id} sharedTransitionTag={sharedTag}>
       <LinkPreview
         link={url}
         backupTitle={entry.title}
@@ -59,6 +67,6 @@ export function EntryLinkPreview({ entry, fetchMeta, onOpenImage }: EntryLinkPre
         fetchMeta={fetchMeta}
         onOpenImage={onOpenImage ? () => onOpenImage(url) : null}
       />
-    </View>
+    </Animated.View>
   );
 }

@@ -65,6 +65,39 @@ describe('usePostHistoryWith', () => {
     expect(result.current.wasSeen).toBe(true);
   });
 
+  test('a new id takes one render, not a second one to correct the flag', async () => {
+    const db = await readyDb();
+    const map: PostHistoryMap = new Map([['e2', true]]);
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => {
+        renders++;
+        return usePostHistoryWith(db, map, id);
+      },
+      { initialProps: { id: 'e1' } },
+    );
+    renders = 0;
+    rerender({ id: 'e2' });
+    expect(result.current.wasSeen).toBe(true);
+    expect(renders).toBe(1);
+  });
+
+  test('a mark that lands after the card got another entry leaves the new one alone', async () => {
+    const db = await readyDb();
+    const map: PostHistoryMap = new Map();
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => usePostHistoryWith(db, map, id),
+      { initialProps: { id: 'e1' } },
+    );
+    const marking = result.current.markAsSeen();
+    rerender({ id: 'e2' });
+    await act(() => marking);
+    expect(result.current.wasSeen).toBe(false);
+    expect(map.get('e1')).toBe(true);
+    rerender({ id: 'e1' });
+    expect(result.current.wasSeen).toBe(true);
+  });
+
   test('with the table missing the entry stays unseen, silently', async () => {
     const db = new AppDB(':memory:');
     const map: PostHistoryMap = new Map();

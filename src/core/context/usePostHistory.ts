@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { AppDB } from '../database/appDb';
 import { markPostFlag, type PostFlagTable, type PostHistoryMap } from '../database/postHistory';
@@ -10,18 +10,16 @@ function usePostFlag(
   map: PostHistoryMap | undefined,
   id: string,
 ): [boolean, () => Promise<void>] {
-  const [state, setState] = useState(() => ({ id, isSet: map?.get(id) === true }));
-  let current = state;
-  if (state.id !== id) {
-    // A recycled card got another entry: read its flag now rather than after a stale render.
-    current = { id, isSet: map?.get(id) === true };
-    setState(current);
-  }
-  const isSet = current.isSet;
+  // Read from the map when the id is first seen here; a recycled card given another entry
+  // reads that one's flag in the same render, with no second render to correct it.
+  const readFlag = useMemo(() => map?.get(id) === true, [map, id]);
+  // The id this view marked itself; its flag is true from then on.
+  const [markedId, setMarkedId] = useState<string | null>(null);
+  const isSet = readFlag || markedId === id;
   const mark = useCallback(async () => {
     if (isSet || !db) return;
     if (!(await markPostFlag(db, table, map, id))) return;
-    setState((prev) => (prev.id === id ? { id, isSet: true } : prev));
+    setMarkedId(id);
   }, [db, table, map, id, isSet]);
   return [isSet, mark];
 }

@@ -1,4 +1,5 @@
 import type { ContentType } from './contentType';
+import { isProbeAllowed } from './probeTarget';
 import type { ProbeResult } from './types';
 
 /** title, description, image, favicon, content type, loading, video. */
@@ -15,8 +16,10 @@ export type LinkMetadataValues = [
 export const EMPTY_VALUES: LinkMetadataValues = [null, null, null, null, null, false, null];
 
 const trimmed = (text: string | undefined) => (typeof text === 'string' ? text.trim() : null);
+// A page names what it likes: its pictures and videos are held to the probe's own rule (web
+// addresses on public hosts) before the image loader or the video player gets them.
 const isWeb = (address: unknown): address is string =>
-  typeof address === 'string' && address.startsWith('http');
+  typeof address === 'string' && isProbeAllowed(address);
 
 /**
  * The values a probe result gives for its address. A page that names a video as its media marks
@@ -28,7 +31,7 @@ export function metadataValues(url: string, result: ProbeResult): LinkMetadataVa
   if (!metadata) return [null, null, image, null, contentType, false, null];
   let video: string | null = null;
   const first = metadata.videos[0];
-  if (first && metadata.mediaType?.startsWith('video')) {
+  if (first && isWeb(first.url) && metadata.mediaType?.startsWith('video')) {
     contentType.isVideo = true;
     contentType.prefix = 'video';
     video = first.url;

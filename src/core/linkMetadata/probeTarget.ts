@@ -10,7 +10,15 @@ export const devProbeHosts: Set<string> = new Set(
   typeof __DEV__ !== 'undefined' && __DEV__ ? [APP_INSTANCE_DOMAIN, DEFAULT_INSTANCE_DOMAIN] : [],
 );
 
-const LOCAL_SUFFIXES = ['.local', '.localhost', '.internal', '.lan', '.home.arpa', '.onion'];
+const LOCAL_SUFFIXES = [
+  '.local',
+  '.localhost',
+  '.localdomain',
+  '.internal',
+  '.lan',
+  '.home.arpa',
+  '.onion',
+];
 // Names reserved for documentation and tests never serve a real page.
 const RESERVED = ['example', 'test', 'invalid', 'example.com', 'example.net', 'example.org'];
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;

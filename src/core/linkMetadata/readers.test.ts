@@ -75,23 +75,23 @@ describe('values taken from a result', () => {
         title: '  T  ',
         description: ' D ',
         mediaType: 'video.other',
-        videos: [{ url: 'https://x.example/v.mp4' }],
-        images: ['https://x.example/v.mp4', '/relative.png', 'https://x.example/poster.jpg'],
-        favicons: ['data:image/png;base64,AA', 'https://x.example/f.ico'],
+        videos: [{ url: 'https://media.kbin.earth/v.mp4' }],
+        images: ['https://media.kbin.earth/v.mp4', '/relative.png', 'https://media.kbin.earth/poster.jpg'],
+        favicons: ['data:image/png;base64,AA', 'https://media.kbin.earth/f.ico'],
       }),
       contentType: { prefix: 'text', isHtml: true },
     };
     const [title, description, image, favicon, type, isLoading, video] = metadataValues(
-      'https://x.example/page',
+      'https://media.kbin.earth/page',
       result,
     );
     expect([title, description, image, favicon, isLoading, video]).toEqual([
       'T',
       'D',
-      'https://x.example/poster.jpg',
-      'https://x.example/f.ico',
+      'https://media.kbin.earth/poster.jpg',
+      'https://media.kbin.earth/f.ico',
       false,
-      'https://x.example/v.mp4',
+      'https://media.kbin.earth/v.mp4',
     ]);
     expect(type).toMatchObject({ isVideo: true, prefix: 'video' });
     expect(result.contentType).toMatchObject({ isVideo: true, prefix: 'video' });
@@ -108,6 +108,43 @@ describe('values taken from a result', () => {
     expect(values[2]).toBeNull();
     expect(values[6]).toBeNull();
     expect(values[4]?.isVideo).toBeUndefined();
+  });
+});
+
+describe('addresses a page names', () => {
+  const page = (images: string[], favicons: string[], video: string) =>
+    metadataValues('https://kbin.earth/page', {
+      metadata: meta({ mediaType: 'video', videos: [{ url: video }], images, favicons }),
+      contentType: { prefix: 'text', isHtml: true },
+    });
+
+  test.each([
+    ['a file', 'file:///etc/passwd'],
+    ['a private v4 address', 'http://192.168.1.10/a.png'],
+    ['the loopback', 'http://127.0.0.1:8080/a.png'],
+    ['a private v6 address', 'http://[fd00::1]/a.png'],
+    ['a v4 address in v6', 'http://[::ffff:10.0.0.1]/a.png'],
+    ['a local name', 'http://localhost.localdomain/a.png'],
+    ['a network name', 'https://nas.local/a.png'],
+    ['a script', 'javascript:alert(1)'],
+  ])('%s is never drawn or played', (_name, address) => {
+    const [, , image, favicon, type, , video] = page([address], [address], address);
+    expect([image, favicon, video]).toEqual([null, null, null]);
+    expect(type?.isVideo).toBeFalsy();
+  });
+
+  test('public web addresses after refused ones are taken', () => {
+    const [, , image, favicon, type, , video] = page(
+      ['http://10.0.0.1/x.png', 'https://cdn.kbin.earth/x.png'],
+      ['file:///f.ico', 'https://kbin.earth/f.ico'],
+      'https://cdn.kbin.earth/v.mp4',
+    );
+    expect([image, favicon, video]).toEqual([
+      'https://cdn.kbin.earth/x.png',
+      'https://kbin.earth/f.ico',
+      'https://cdn.kbin.earth/v.mp4',
+    ]);
+    expect(type?.isVideo).toBe(true);
   });
 });
 

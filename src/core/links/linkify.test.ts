@@ -86,6 +86,57 @@ describe('velmoraLinkify', () => {
     expect(velmoraLinkify(text)).toBe(linked);
   });
 
+  test.each([
+    ['an image', '![my cat](https://img.example/m/cat.jpg)'],
+    ['a link with a title', '[a b](https://x.example/c/intro "t")'],
+    ['a link whose text is a handle', '[@bob@lemmy.ml](https://lemmy.ml/u/bob) and [#x](/y)'],
+    ['a link with brackets and parentheses', '[a [b] c](https://x.example/wiki/A_(b)/m/c)'],
+    ['a reference link', '[see /m/a@b.cd][1]'],
+    ['an autolink', '<https://x.example/c/intro> <me@example.com>'],
+    ['a pasted collection address', 'join https://lemmy.world/c/technology'],
+    ['a bare address with a fragment and a handle', 'https://x.example/m/a#top?u=@b@c.de'],
+    ['an image inside a link', '[![alt #x](https://i.example/a.png)](https://x.example/m/b)'],
+  ])('stays as written: %s', (_name, text) => {
+    expect(velmoraLinkify(text)).toBe(text);
+  });
+
+  test.each([
+    [
+      'a handle next to an image',
+      '![cat](https://i.example/c.jpg) @bob@lemmy.ml',
+      '![cat](https://i.example/c.jpg) [@bob@lemmy.ml](/u/bob@lemmy.ml)',
+    ],
+    [
+      'what a pass made is not taken again',
+      'x /m/foo.bar@host.com y',
+      'x [/m/foo.bar@host.com](/m/foo.bar@host.com) y',
+    ],
+    [
+      'a host never holds a scheme',
+      'go https://lemmy.world/c/tech or lemmy.world/c/tech',
+      'go https://lemmy.world/c/tech or [lemmy.world/c/tech](/m/tech@lemmy.world)',
+    ],
+    [
+      'a titled link among others',
+      '[a](https://a.example) [lemmy.ml/c/linux](https://lemmy.ml/c/linux) #b',
+      '[a](https://a.example) [https://lemmy.ml/c/linux](/m/linux@lemmy.ml) [#b](/tag/b)',
+    ],
+    ['an escaped bracket is no link', '\\[x](y) #a', '\\[x](y) [#a](/tag/a)'],
+  ])('around existing markdown: %s', (_name, text, linked) => {
+    expect(velmoraLinkify(text)).toBe(linked);
+  });
+
+  test.each([
+    ['backticks', '`'.repeat(35000)],
+    ['spaced backticks', '` '.repeat(17500)],
+    ['open brackets', '[a]('.repeat(8750)],
+    ['fence marks', '```\n'.repeat(8750)],
+    ['nested emphasis', '*'.repeat(5000) + 'x' + '*'.repeat(5000)],
+    ['autolink starts', '<a:'.repeat(11000)],
+  ])('a hostile body of 35,000 characters comes back whole: %s', (_name, text) => {
+    expect(velmoraLinkify(text)).toBe(text);
+  });
+
   test('a NUL in the text is no hole for code', () => {
     expect(velmoraLinkify('`a` \u00000\u0000 #b')).toBe('`a` \uFFFD0\uFFFD [#b](/tag/b)');
   });
@@ -94,6 +145,16 @@ describe('velmoraLinkify', () => {
     const mentions = ['@alicia@kbin.social', '@alice@lemmy.ml', '@alice@kbin.social'];
     expect(velmoraLinkify('cc @alice', mentions)).toBe('cc [@alice](/u/alice@lemmy.ml)');
     expect(velmoraLinkify('cc @alice', ['@alice@odd'])).toBe('cc @alice@odd');
+  });
+
+  test('many mentions and many "@name" in one comment each find their match', () => {
+    const mentions = Array.from({ length: 5000 }, (_, i) => '@u' + i + '@kbin.social');
+    const text = Array.from({ length: 5000 }, (_, i) => '@U' + (4999 - i)).join(' ');
+    const linked = velmoraLinkify(text, mentions);
+    expect(linked.startsWith('[@u4999](/u/u4999@kbin.social) [@u4998](/u/u4998@kbin.social)')).toBe(
+      true,
+    );
+    expect(linked.endsWith('[@u0](/u/u0@kbin.social)')).toBe(true);
   });
 
   test('the order of the passes: a full handle is one link, not a mention and a host', () => {

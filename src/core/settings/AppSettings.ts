@@ -33,6 +33,11 @@ function reportUnreadable(key: string) {
 export class AppSettings {
   /** Parsed values by key; read directly by `useAppSetting`. */
   readonly cache = new Map<string, unknown>();
+  /**
+   * True once `initAsync` has read the whole storage: a key missing from the cache then has no
+   * stored value, so views need not ask the storage for it.
+   */
+  isLoaded = false;
   private readonly watchers = new Map<string, Map<number, SettingWatcher>>();
   // Per key, so an index is never reused while its watcher is registered.
   private readonly nextIndex = new Map<string, number>();
@@ -51,6 +56,7 @@ export class AppSettings {
       if (parsed.ok) this.cache.set(key, parsed.value);
       else reportUnreadable(key);
     }
+    this.isLoaded = true;
   }
 
   /**

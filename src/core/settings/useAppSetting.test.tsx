@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -164,4 +164,34 @@ test('outside a screen and outside a store it still works from the default', () 
   expect(view.result.current[0]).toBe(1);
   act(() => view.result.current[1](1.2));
   expect(view.result.current[0]).toBe(1.2);
+});
+
+test('once the store is loaded, a view asks the storage for nothing on mount', async () => {
+  await AsyncStorage.setItem('Post:Card:Compact', 'true');
+  const asked: string[] = [];
+  const settings = new AppSettings({
+    ...AsyncStorage,
+    getItem: (key) => {
+      asked.push(key);
+      return AsyncStorage.getItem(key);
+    },
+  });
+  await settings.initAsync();
+  const wrapper = withStore(settings);
+  const compact = renderHook(() => useAppSetting('Post:Card:Compact', false), { wrapper });
+  const skipSeen = renderHook(() => useAppSetting('Post:SkipSeen', false), { wrapper });
+  await act(async () => {});
+  expect(compact.result.current[0]).toBe(true);
+  expect(skipSeen.result.current[0]).toBe(false);
+  expect(asked).toEqual([]);
+});
+
+test('before the store is loaded a view still reads its stored value', async () => {
+  await AsyncStorage.setItem('Post:Card:Compact', 'true');
+  const settings = new AppSettings();
+  const { result } = renderHook(() => useAppSetting('Post:Card:Compact', false), {
+    wrapper: withStore(settings),
+  });
+  expect(result.current[0]).toBe(false);
+  await waitFor(() => expect(result.current[0]).toBe(true));
 });

@@ -35,6 +35,14 @@ export function useAppSetting<K extends SettingKey>(
       // A removed setting reads as its default again.
       setValue(next == null ? defaultRef.current : (next as Value));
     });
+    // Once the whole storage is loaded the first value came from it already; before that (or
+    // after a failed load) the storage is asked.
+    if (settings.isLoaded) {
+      return () => {
+        isLive = false;
+        settings.clearWatch(token);
+      };
+    }
     settings
       .get(key, defaultRef.current)
       .then((stored) => {

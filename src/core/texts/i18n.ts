@@ -1,18 +1,18 @@
 /* eslint-disable import/no-named-as-default-member -- the default export is the app-wide instance */
 import './pluralRules';
 
-import { getLocales } from 'expo-localization';
 import i18n, { type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../data/translations/en';
 import es from '../../data/translations/es';
+import { firstLanguageTag } from './deviceLocale';
 
 export const FALLBACK_LANGUAGE = 'en';
 
 /** The device's first preferred locale ("es-MX", "fr"); the framework narrows it to a table. */
 export function deviceLanguageTag(): string {
-  return getLocales()[0]?.languageTag || FALLBACK_LANGUAGE;
+  return firstLanguageTag() || FALLBACK_LANGUAGE;
 }
 
 const deviceLanguage: LanguageDetectorModule = {

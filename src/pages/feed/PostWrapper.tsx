@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Entry } from '../../api/records';
 import { PostItem } from '../../components/entry';
+import { noteCardCommitted } from '../../components/entry/firstCard';
 import { useAppSetting } from '../../core/settings';
 import { isCollectionFeedId } from './feedRoute';
 
@@ -64,6 +65,7 @@ export const PostWrapper = memo(function PostWrapper({
     (url?: string) => setContentUrl(url ?? item.image?.filePath ?? undefined),
     [setContentUrl, item],
   );
+  useEffect(noteCardCommitted, []);
   const separator = rowSeparatorStyle({
     isPureBlack,
     isPurerBlack,

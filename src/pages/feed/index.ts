@@ -1,6 +1,5 @@
 export {
   EmptyCommunity,
-  IconAnimation,
   NotFoundCommunityError,
   federateSearchUrl,
 } from './FeedEmptyViews';

@@ -1,7 +1,7 @@
 // The Threads tab's own options for the routes it shares with the other tab stacks.
 //
-// Native-stack has no shared-element transitions, so the card's picture or preview is not carried
-// into the thread here; the thread screen simply slides in.
+// The card's picture or preview moves into the thread through the ids its views carry
+// (components/media/sharedElements.ts), on phones; in the browser the thread simply slides in.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import i18n from '../../core/texts/i18n';

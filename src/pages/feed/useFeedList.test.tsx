@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { markFirstCardDrawn } from '../../components/entry/firstCard';
 import { useDiscoveryQueue } from '../../api/discovery';
 import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
@@ -100,6 +101,9 @@ test('a page delivered stored, then fresh, keeps its discovery entries and prefe
   await waitFor(() => expect(result.current.list.items).toHaveLength(5));
   expect(provider.getCommunityEntries).toHaveBeenCalledWith('home', 1, 'hot', 'all', 'hydrate');
   expect(idsOf(result.current.list.items)).toEqual(['p1', 'disc1', 'disc2', 'p2', 'p3']);
+  // the prefetches wait for the first card
+  expect(provider.getComments).not.toHaveBeenCalled();
+  act(() => markFirstCardDrawn());
 
   await act(async () => deliverFresh());
   await waitFor(() => expect(result.current.list.isRefreshing).toBe(false));

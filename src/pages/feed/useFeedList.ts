@@ -11,6 +11,7 @@ import {
 } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Community, Domain, Entry, Pagination } from '../../api/records';
+import { afterFirstCard } from '../../components/entry/firstCard';
 import { lookupPostHistory } from '../../core/database';
 
 import { loadKeyworkFilters } from '../../core/filters';
@@ -117,13 +118,16 @@ export function useFeedList({ provider, params, sort, subscriptions }: FeedListI
       runPlugins: async (entries, pageContext) =>
         plugins ? plugins.runOnEntryLoads(entries, pageContext) : entries,
       isSkipSeen,
+      // queued once the first card is drawn: their requests and cache reads would go first
       prefetchComments: (entries) =>
-        prefetcher.push(
-          entries.map(
-            (entry) => () =>
-              provider.getComments(entry.id, 1, 'hot', 'all', 'notStale', ['prefetch']),
+        afterFirstCard(() =>
+          prefetcher.push(
+            entries.map(
+              (entry) => () =>
+                provider.getComments(entry.id, 1, 'hot', 'all', 'notStale', ['prefetch']),
+            ),
+            true,
           ),
-          true,
         ),
       log: (message) => telemetry.log(message),
     });

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Notification } from '../../api/records';
+import { signedOutAppColors } from '../../components/animation';
 import { PostItem } from '../../components/entry';
 import { ItemSeperator, PaginationStatus } from '../../components/widgets';
 import { useAppContext } from '../../core/context';
@@ -41,11 +42,7 @@ function SignedOut() {
       style={[styles.signedOut, { paddingTop: 40 + insets.top, paddingBottom: insets.bottom }]}
       testID="inbox-signed-out"
     >
-      <AppAnimation
-        lineColor={theme.colors.onPrimaryContainer}
-        fillColor={theme.colors.primaryContainer}
-        size={300}
-      />
+      <AppAnimation colors={signedOutAppColors(theme.colors)} size={300} />
       <Button
         mode="text"
         onPress={() => navigation.dispatch(OPEN_PROFILE_TAB)}

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Text, useTheme } from 'react-native-paper';
 
+import { appColors } from '../../components/animation';
 import { AppAnimation } from './AppAnimation';
 import { CustomInstance } from './CustomInstance';
 
@@ -65,8 +66,7 @@ export function CustomInstanceInput() {
         <GestureDetector gesture={drag}>
           <Animated.View style={dragStyle}>
             <AppAnimation
-              lineColor={theme.colors.secondary}
-              fillColor={theme.colors.secondaryContainer}
+              colors={appColors(theme.colors.secondary, theme.colors.secondaryContainer)}
               size={AREA_HEIGHT}
             />
           </Animated.View>

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VectorAnimation, emptyListColors, userNotFoundColors } from '../../components/animation';
 import { FadeInEntrance } from '../../components/widgets';
-import { IconAnimation } from '../feed/FeedEmptyViews';
 
 /** A profile without entries or comments of the chosen kind. */
 export function EmptyProfile() {
@@ -14,9 +14,9 @@ export function EmptyProfile() {
   return (
     <FadeInEntrance>
       <View style={styles.column} testID="profile-empty">
-        <IconAnimation
-          icon="telescope"
-          color={theme.colors.secondaryContainer}
+        <VectorAnimation
+          name="emptyList"
+          colors={emptyListColors(theme.colors)}
           width={250}
           height={250}
           isLooping
@@ -42,9 +42,9 @@ export function ProfileNotFound({ children }: { children?: ReactNode }) {
       testID="profile-not-found"
       accessibilityLabel="User not found"
     >
-      <IconAnimation
-        icon="map-search-outline"
-        color={theme.colors.primary}
+      <VectorAnimation
+        name="notFound"
+        colors={userNotFoundColors(theme.colors)}
         width={250}
         height={175}
         isLooping={false}

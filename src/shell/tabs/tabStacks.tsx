@@ -1,7 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { lazyScreen } from '../lazyScreen';
 import { useTabStackScreenOptions } from '../tabStackScreenOptions';
+import { useAfterFirstCard } from '../../components/entry/firstCard';
+import { THREADS_STACK_ID } from '../../components/media/sharedElements';
 import { Posts, commentsRouteOptions } from '../../pages/feed';
 import { LazyCommentsView } from '../../pages/comments';
 import { InboxTab } from '../../pages/inbox/InboxTab';
@@ -62,7 +66,7 @@ function sharedRoutes(
 export function PostsScreen() {
   const screenOptions = useTabStackScreenOptions('threads');
   return (
-    <ThreadsStack.Navigator screenOptions={screenOptions}>
+    <ThreadsStack.Navigator id={THREADS_STACK_ID} screenOptions={screenOptions}>
       {sharedRoutes(ThreadsStack, commentsRouteOptions)}
     </ThreadsStack.Navigator>
   );
@@ -78,7 +82,19 @@ export function CurrentUserView() {
   );
 }
 
+/** How long the inbox waits for the first card before it mounts all the same. */
+const INBOX_FALLBACK_MS = 3000;
+
+/**
+ * The inbox stack mounts once the first card is drawn (its code would run in the middle of the
+ * first feed's load), or at once when its tab is opened first; then it stays.
+ */
 export function InboxView() {
+  const isFocused = useIsFocused();
+  const isAfterFirstCard = useAfterFirstCard(INBOX_FALLBACK_MS);
+  const [isMounted, setIsMounted] = useState(false);
+  if (!isMounted && (isFocused || isAfterFirstCard)) setIsMounted(true);
+  if (!isMounted && !isFocused && !isAfterFirstCard) return null;
   return (
     <InboxTab
       Stack={InboxStack}

@@ -18,22 +18,35 @@ export function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
 
-/** Every element of a tag name, in document order. */
+/** Every element of a tag name, in document order. Walked with a stack: bodies nest deep. */
 export function findAll(root: Document | Element, name: string): Element[] {
   const found: Element[] = [];
-  const visit = (node: ChildNode) => {
-    if (!isElement(node)) return;
+  const stack: ChildNode[] = [...root.children].reverse();
+  for (let node = stack.pop(); node; node = stack.pop()) {
+    if (!isElement(node)) continue;
     if (node.name === name) found.push(node);
-    node.children.forEach(visit);
-  };
-  root.children.forEach(visit);
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
+  }
   return found;
+}
+
+/** The text of nodes and everything under them, in document order, without skipped elements. */
+export function textOf(
+  nodes: readonly ChildNode[],
+  isSkipped: (element: Element) => boolean = () => false,
+): string {
+  let text = '';
+  const stack: ChildNode[] = [...nodes].reverse();
+  for (let node = stack.pop(); node; node = stack.pop()) {
+    if (node.type === 'text') text += node.data;
+    else if (isElement(node) && !isSkipped(node)) {
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
+    }
+  }
+  return text;
 }
 
 /** The text of a node and everything under it. */
 export function innerText(node: ChildNode | undefined): string {
-  if (!node) return '';
-  if (node.type === 'text') return node.data;
-  if (isElement(node)) return node.children.map(innerText).join('');
-  return '';
+  return node ? textOf([node]) : '';
 }

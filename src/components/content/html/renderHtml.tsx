@@ -6,7 +6,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { addressAction } from '../../../core/links';
 import { InlineImageSlot } from '../slots';
 import { BLOCKS, DROPPED, HEADINGS } from './htmlElements';
-import { isElement, type ChildNode, type Document, type Element } from './parseHtml';
+import { isElement, textOf, type ChildNode, type Document, type Element } from './parseHtml';
 
 export type HtmlTagStyles = {
   blockquote: ViewStyle & TextStyle;
@@ -31,6 +31,8 @@ export type HtmlRenderOptions = {
 };
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/** Elements nested deeper than this are drawn as their plain text: the walk stays shallow. */
+export const MAX_HTML_DEPTH = 32;
 const WEB = /^https?:\/\//i;
 
 /** An anchor's address against the base: "/m/x" and "m/x" → "velmora:///m/x". */
@@ -42,6 +44,7 @@ export function resolveHref(href: string, baseUrl: string): string {
 
 class HtmlWalk {
   private keyCount = 0;
+  private depth = 0;
 
   constructor(
     private readonly config: HtmlEngineConfig,
@@ -60,8 +63,31 @@ class HtmlWalk {
     return isElement(node) && !this.isSkipped(node) && BLOCKS.has(node.name);
   }
 
+  /** One level deeper for `work`; past the bound, the nodes' text stands for them. */
+  private deeper<T>(nodes: ChildNode[], isPre: boolean, work: () => T, flat: (text: string) => T) {
+    if (this.depth >= MAX_HTML_DEPTH) {
+      const text = textOf(nodes, (node) => this.isSkipped(node));
+      return flat(isPre ? text : text.replace(/\s+/g, ' '));
+    }
+    this.depth++;
+    try {
+      return work();
+    } finally {
+      this.depth--;
+    }
+  }
+
   /** Inline content; whitespace collapses as a browser collapses it, except in "pre". */
   private inline(nodes: ChildNode[], style: TextStyle, isPre: boolean): ReactNode[] {
+    return this.deeper(
+      nodes,
+      isPre,
+      () => this.inlineNodes(nodes, style, isPre),
+      (text) => (text ? [text] : []),
+    );
+  }
+
+  private inlineNodes(nodes: ChildNode[], style: TextStyle, isPre: boolean): ReactNode[] {
     return nodes.flatMap((node): ReactNode[] => {
       if (node.type === 'text') {
         const text = isPre ? node.data : node.data.replace(/\s+/g, ' ');
@@ -125,6 +151,18 @@ class HtmlWalk {
 
   /** Children as blocks: runs of inline content become one text each. */
   blocks(nodes: ChildNode[], style: TextStyle, isPre = false): ReactNode[] {
+    return this.deeper(
+      nodes,
+      isPre,
+      () => this.blockNodes(nodes, style, isPre),
+      (text) => {
+        const trimmed = isPre ? text : text.trim();
+        return trimmed ? [this.span([trimmed], style)] : [];
+      },
+    );
+  }
+
+  private blockNodes(nodes: ChildNode[], style: TextStyle, isPre: boolean): ReactNode[] {
     const out: ReactNode[] = [];
     let run: ChildNode[] = [];
     const flush = () => {

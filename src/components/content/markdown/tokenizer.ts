@@ -1,5 +1,5 @@
 // The markdown engine's tokenizer: markdown-it with raw HTML off (a body's tags stay text),
-// line breaks kept, and links limited to schemes the link router opens.
+// line breaks kept, bare web addresses linked, and links limited to schemes the link router opens.
 import MarkdownIt, { type MarkdownIt as MarkdownEngine, type Token } from 'markdown-it';
 
 /** Relative targets and the schemes that may leave the app; anything else stays plain text. */
@@ -12,7 +12,11 @@ export function isAllowedLink(url: string): boolean {
 }
 
 function createEngine(): MarkdownEngine {
-  const md = new MarkdownIt({ html: false, breaks: true, linkify: false, typographer: false });
+  const md = new MarkdownIt({ html: false, breaks: true, linkify: true, typographer: false });
+  // Only written-out web addresses: "name@host" is a user and "host/c/name" a collection,
+  // which linkify turns into in-app links first.
+  md.linkify.set({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
+  md.linkify.add('ftp:', null).add('//', null).add('mailto:', null);
   md.validateLink = isAllowedLink;
   const normalize = md.normalizeLink.bind(md);
   // In-app paths ("/u/@name@host") come back as they were written.

@@ -1,0 +1,2 @@
+// The phones' Lottie players need no set-up.
+export {};

@@ -1,0 +1,1 @@
+export { screenshotFileName, shareScreenshot, snapshotTarget } from './shareScreenshot';
