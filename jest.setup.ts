@@ -37,6 +37,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Sign-ins and token requests send through Node's HTTPS, which follows no redirect either.
+jest.mock('./src/api/noRedirectFetch', () =>
+  jest.requireActual('./src/api/testing/nodeNoRedirectFetch'),
+);
+
 // The local database runs on real SQLite through better-sqlite3 instead of expo-sqlite.
 jest.mock('./src/core/database/driver', () =>
   jest.requireActual('./src/core/database/driver.node'),

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import { startDemoInstance, type DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { debug } from './debugHooks';
-import { byTestId } from './signIn';
+import { byTestId, typePasswordSignIn } from './signIn';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
 
@@ -15,22 +14,11 @@ let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
-async function typeInto(page: Page, testId: string, text: string) {
-  await byTestId(page, testId).click();
-  await page.keyboard.type(text);
-}
-
 test('a redirected password sign-in fails in the browser, then a federated thread lists its comments', async () => {
   const elsewhere = await startDemoInstance();
   try {
     const { page, pageErrors } = await openApp(browser, stack.origin);
-    await byTestId(page, 'tab-ProfileTab').click();
-    await debug(page, 'navigate', 'ProfileTab', {
-      screen: 'PasswordLogin',
-      params: { domain: stack.domain },
-    });
-    await typeInto(page, 'password-login-username', 'alice');
-    await typeInto(page, 'password-login-password', DEFAULT_DEMO_PASSWORD);
+    await typePasswordSignIn(page, stack, 'alice');
 
     // the login route answers 307 to another host: the browser must not send the password on
     stack.failNext('/api/v3/user/login', 307, {

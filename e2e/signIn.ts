@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
+import { debug } from './debugHooks';
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Clicks a field and types into it, as a person does. */
+export async function typeInto(page: Page, testId: string, text: string) {
+  await byTestId(page, testId).click();
+  await page.keyboard.type(text);
+}
 
 /** Presses the demo instance in the picker and gives the instance's pop-up. */
 export async function openInstancePage(page: Page, stack: DemoInstance) {
@@ -42,4 +50,15 @@ export async function signIn(page: Page, stack: DemoInstance, username: string) 
   await byTestId(page, 'tab-ProfileTab').click();
   await signInThroughPicker(page, stack, username);
   await expectProfileOf(page, username);
+}
+
+/** Opens the password screen for the demo instance from the profile tab and types a sign-in. */
+export async function typePasswordSignIn(page: Page, stack: DemoInstance, username: string) {
+  await byTestId(page, 'tab-ProfileTab').click();
+  await debug(page, 'navigate', 'ProfileTab', {
+    screen: 'PasswordLogin',
+    params: { domain: stack.domain },
+  });
+  await typeInto(page, 'password-login-username', username);
+  await typeInto(page, 'password-login-password', DEFAULT_DEMO_PASSWORD);
 }

@@ -1,12 +1,12 @@
 // A small OAuth 2.0 client for kbin instances: the authorization-code grant with PKCE and the
 // refresh-token grant at the instance's token endpoint, and the freshness test of stored
-// tokens. It has an HTTP client of its own: token requests never pass the app-wide client's
-// cache and metric layers, and nothing here logs a token.
-
-import { create, isAxiosError } from 'axios';
+// tokens. Token requests never pass the app-wide client's cache and metric layers, never follow
+// a redirect (it would carry the code, verifier or refresh token to another host), and nothing
+// here logs a token.
 
 import { OAUTH_CLIENT_ID } from '../core/config';
 import { createKbinAuthEndpointsFor } from './kbin/endpoints';
+import { sendUnredirected } from './sendUnredirected';
 
 /** Stored tokens; the field names are those of expo-auth-session's TokenResponse. */
 export type OAuthTokens = {
@@ -49,9 +49,6 @@ export const MIN_TOKEN_LIFETIME_SECONDS = 3600;
 function lifetimeOf(expiresIn: number): number {
   return expiresIn > 0 ? expiresIn : MIN_TOKEN_LIFETIME_SECONDS;
 }
-
-/** The OAuth client's own HTTP client, apart from `appHttp`. */
-export const oauthHttp = create({ timeout: 15000, maxRedirects: 0 });
 
 export function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -103,38 +100,35 @@ function toTokenAnswer(data: unknown): TokenAnswer {
   return answer;
 }
 
-// The request's config holds the form with its secrets, so an axios error never leaves here:
-// it would carry them into whatever records the failure.
-function toOAuthError(error: unknown): OAuthError {
-  if (isAxiosError(error) && error.response) {
-    const { status, data } = error.response;
-    const rawCode =
-      data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
-    const code =
-      typeof rawCode === 'string' && /^[a-z_]{1,40}$/.test(rawCode) ? rawCode : undefined;
-    return new OAuthError(
+function errorCodeOf(data: unknown): string | undefined {
+  const code =
+    data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+  return typeof code === 'string' && /^[a-z_]{1,40}$/.test(code) ? code : undefined;
+}
+
+// Errors carry the status and the OAuth error code only, never the form with its secrets.
+async function requestTokens(domain: string, form: Record<string, string>): Promise<TokenAnswer> {
+  const { tokenEndpoint } = createKbinAuthEndpointsFor(domain);
+  const answer = await sendUnredirected(tokenEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams(form).toString(),
+  });
+  if (!answer) throw new OAuthError('Token request failed (network error)');
+  const { status, data } = answer;
+  if (answer.isRedirect) {
+    // A browser shows a stopped redirect with status 0.
+    throw new OAuthError('Token request was redirected (' + status + ')', status || undefined);
+  }
+  if (status < 200 || status >= 300) {
+    const code = errorCodeOf(data);
+    throw new OAuthError(
       'Token request was refused (' + status + (code ? ' ' + code : '') + ')',
       status,
       code,
     );
   }
-  const reason = isAxiosError(error) ? error.code || 'network error' : 'network error';
-  return new OAuthError('Token request failed (' + reason + ')');
-}
-
-async function requestTokens(domain: string, form: Record<string, string>): Promise<TokenAnswer> {
-  const { tokenEndpoint } = createKbinAuthEndpointsFor(domain);
-  try {
-    const response = await oauthHttp.post(tokenEndpoint, new URLSearchParams(form).toString(), {
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Accept: 'application/json',
-      },
-    });
-    return toTokenAnswer(response.data);
-  } catch (error) {
-    throw toOAuthError(error);
-  }
+  return toTokenAnswer(data);
 }
 
 /** The refresh-token grant. The answer may lack a token; the caller decides what that means. */

@@ -9,7 +9,8 @@ import {
 } from '../../../demo-instance/testing';
 import { AuthManager, UserSession } from '../../core/accounts';
 import { OAUTH_CLIENT_ID } from '../../core/config';
-import { exchangeCode, oauthHttp } from '../oauth';
+import { recordingBackend } from '../../core/telemetry';
+import { OAuthError, exchangeCode } from '../oauth';
 import { appRun, tempDbFile } from '../provider/testing';
 import { LinkAggregatorProvider } from '../provider/LinkAggregatorProvider';
 
@@ -17,11 +18,15 @@ let demo: DemoInstance;
 beforeAll(async () => {
   demo = await startDemoInstance({ tokenLifetimeSeconds: 2 });
   trustDemoCa(demo.ca);
-  oauthHttp.defaults.adapter = 'http';
 });
 afterAll(() => demo?.stop());
 
 const redirectUri = 'velmora://auth';
+
+function pkcePair() {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
 
 /** The consent page's "Allow" for a seeded user, as the browser would post it. */
 async function authorizationCode(username: string, challenge: string, state: string) {
@@ -47,8 +52,7 @@ async function authorizationCode(username: string, challenge: string, state: str
 }
 
 test('sign in with PKCE, read the profile, let the token expire, refresh, read again', async () => {
-  const verifier = randomBytes(32).toString('base64url');
-  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const { verifier, challenge } = pkcePair();
   const code = await authorizationCode('alice', challenge, 'st-1');
 
   await expect(
@@ -83,4 +87,71 @@ test('sign in with PKCE, read the profile, let the token expire, refresh, read a
   expect((await provider.getCurrentUser('ignore')).name).toBe('alice');
   expect(demo.requests.filter((r) => r.path === '/token').length).toBe(refreshesBefore + 1);
   expect(auth.currentUser?.session.oauth.accessToken).not.toBe(tokens.accessToken);
+});
+
+describe('a token endpoint that redirects', () => {
+  let elsewhere: DemoInstance;
+  beforeAll(async () => {
+    elsewhere = await startDemoInstance();
+    trustDemoCa(elsewhere.ca);
+  });
+  afterAll(() => elsewhere?.stop());
+
+  /** The next /token request is sent on to the other instance's /token. */
+  function redirectNextTokenRequest(status: number) {
+    demo.failNext('/token', status, {
+      body: '',
+      headers: { Location: elsewhere.origin + '/token' },
+    });
+    const seenBefore = elsewhere.requests.length;
+    return () => elsewhere.requests.slice(seenBefore);
+  }
+
+  test.each([302, 307, 308])(
+    'a %s fails the code exchange; the code and verifier go nowhere else',
+    async (status) => {
+      const { verifier, challenge } = pkcePair();
+      const code = await authorizationCode('alice', challenge, 'st-redirect-' + status);
+      const seenElsewhere = redirectNextTokenRequest(status);
+      const error = await exchangeCode(demo.domain, { code, codeVerifier: verifier, redirectUri })
+        .then(() => undefined)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(OAuthError);
+      expect(error).toMatchObject({ status });
+      expect(seenElsewhere()).toEqual([]);
+      expect(String(error) + JSON.stringify(error)).not.toMatch(new RegExp(code + '|' + verifier));
+    },
+  );
+
+  test.each([302, 307, 308])(
+    'a %s fails the refresh; the account keeps its tokens and refreshes at the next refusal',
+    async (status) => {
+      const tokens = await demo.signIn('bob');
+      const auth = new AuthManager();
+      await auth.addNewUser('kbin:' + demo.domain + ':1', 'bob', demo.domain, 'kbin', {
+        oauth: tokens,
+        avatar: null,
+      });
+      const { http } = await appRun(tempDbFile());
+      const toast = { show: jest.fn() };
+      const session = new UserSession(auth, null);
+      const provider = new LinkAggregatorProvider(
+        session,
+        { api: 'kbin', domain: demo.domain },
+        toast,
+        http,
+      );
+      demo.expireToken(tokens.accessToken);
+      const seenElsewhere = redirectNextTokenRequest(status);
+      await expect(provider.getCurrentUser('ignore')).rejects.toBeTruthy();
+      expect(seenElsewhere()).toEqual([]);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(auth.currentUser?.session).toMatchObject({ oauth: tokens });
+      expect(auth.currentUser?.session.isRefreshRefused).toBeFalsy();
+      expect(JSON.stringify(recordingBackend.entries)).not.toContain(tokens.refreshToken);
+
+      expect((await provider.getCurrentUser('ignore')).name).toBe('bob');
+      expect(auth.currentUser?.session.oauth.refreshToken).not.toBe(tokens.refreshToken);
+    },
+  );
 });

@@ -7,9 +7,6 @@ import { REFRESH_DECLINED_TOAST } from '../provider/LinkAggregatorProvider';
 import { appRun, countRequests, providerFor, tempDbFile } from '../provider/testing';
 import { UnavailableOnInstanceError } from './service';
 
-// Node's HTTPS in place of the platform's fetch; it follows no redirect either.
-jest.mock('./signInFetch', () => jest.requireActual('../testing/nodeSignInFetch'));
-
 let demo: DemoInstance;
 beforeAll(async () => {
   demo = await startDemoInstance();

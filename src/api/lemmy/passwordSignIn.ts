@@ -1,17 +1,15 @@
 // Password sign-in at a Lemmy-style instance: the login request gives a bearer token, and the
-// site answer says who signed in. It sends with a fetch of its own, apart from the app-wide
-// client's cache, metrics and error reports, and never follows a redirect: a 307 or 308 would
-// send the password on to wherever the answer points.
+// site answer says who signed in. It never follows a redirect: a 307 or 308 would send the
+// password on to wherever the answer points.
 
 import { readObject, readRequiredText } from '../answerReaders';
 import { isBareHost } from '../hostNames';
+import { noRedirectFetch } from '../noRedirectFetch';
+import type { NoRedirectFetch } from '../noRedirectFetchTypes';
 import { nowInSeconds, type OAuthTokens } from '../oauth';
 import type { SmallUser } from '../records';
+import { sendUnredirected } from '../sendUnredirected';
 import { LemmyAdapter } from './adapter';
-import { signInFetch } from './signInFetch';
-import type { SignInFetch, SignInRequest } from './signInFetchTypes';
-
-const TIMEOUT_MS = 15000;
 
 /** A failed sign-in; it carries the status and Lemmy's error type, never the request. */
 export class PasswordLoginError extends Error {
@@ -26,54 +24,26 @@ export class PasswordLoginError extends Error {
 
 export type PasswordSignIn = { user: SmallUser; tokens: OAuthTokens };
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Lemmy's error type of a refusal, when it is one of its snake_case names. */
 function errorTypeOf(data: unknown): string | undefined {
   const type = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
   return typeof type === 'string' && /^[a-z_]{1,60}$/.test(type) ? type : undefined;
 }
 
-export function isRedirect(answer: { status: number; type?: string }): boolean {
-  return answer.type === 'opaqueredirect' || (answer.status >= 300 && answer.status < 400);
-}
-
-type Send = Pick<SignInRequest, 'method' | 'headers' | 'body'>;
+type Send = Parameters<typeof sendUnredirected>[1];
 
 /** One request; its body only when the instance answered 2xx itself, else a PasswordLoginError. */
-async function send(fetchFn: SignInFetch, url: string, request: Send): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-  try {
-    let answer;
-    try {
-      answer = await fetchFn(url, {
-        ...request,
-        redirect: 'manual',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-    } catch {
-      throw new PasswordLoginError('Sign-in failed: no answer');
-    }
-    if (isRedirect(answer)) {
-      throw new PasswordLoginError('Sign-in failed: the instance redirected it', answer.status);
-    }
-    const data = parseJson(await answer.text().catch(() => ''));
-    if (answer.status < 200 || answer.status >= 300) {
-      const type = errorTypeOf(data) ?? 'status ' + answer.status;
-      throw new PasswordLoginError('Sign-in failed: ' + type, answer.status);
-    }
-    return data;
-  } finally {
-    clearTimeout(timer);
+async function send(fetchFn: NoRedirectFetch, url: string, request: Send): Promise<unknown> {
+  const answer = await sendUnredirected(url, request, fetchFn);
+  if (!answer) throw new PasswordLoginError('Sign-in failed: no answer');
+  if (answer.isRedirect) {
+    throw new PasswordLoginError('Sign-in failed: the instance redirected it', answer.status);
   }
+  if (answer.status < 200 || answer.status >= 300) {
+    const type = errorTypeOf(answer.data) ?? 'status ' + answer.status;
+    throw new PasswordLoginError('Sign-in failed: ' + type, answer.status);
+  }
+  return answer.data;
 }
 
 /** The password goes as typed: it may begin or end with a space. */
@@ -81,7 +51,7 @@ export async function signInWithPassword(
   domain: string,
   username: string | undefined,
   password: string | undefined,
-  fetchFn: SignInFetch = signInFetch,
+  fetchFn: NoRedirectFetch = noRedirectFetch,
 ): Promise<PasswordSignIn> {
   if (!isBareHost(domain)) throw new PasswordLoginError('Sign-in failed: invalid instance domain');
   if (!username || !password) throw new PasswordLoginError('Sign-in failed: missing credentials');

@@ -5,7 +5,7 @@ import {
   type DemoInstance,
   type DemoTokens,
 } from '../../../demo-instance/testing';
-import { oauthHttp } from '../oauth';
+import * as fetchLayer from '../noRedirectFetch';
 import { AuthManager, UserSession } from '../../core/accounts';
 import { recordingBackend } from '../../core/telemetry';
 import { ForbiddenAppError, REFRESH_DECLINED_TOAST } from './LinkAggregatorProvider';
@@ -120,11 +120,13 @@ describe('a refresh that lands after an account switch', () => {
         avatar: null,
       });
     }
-    const hook = oauthHttp.interceptors.response.use(async (response) => {
-      await onTokenAnswer(auth);
-      return response;
+    const send = fetchLayer.noRedirectFetch;
+    const hook = jest.spyOn(fetchLayer, 'noRedirectFetch').mockImplementation(async (url, init) => {
+      const answer = await send(url, init);
+      if (url.endsWith('/token')) await onTokenAnswer(auth);
+      return answer;
     });
-    return { auth, ids, tokens, done: () => oauthHttp.interceptors.response.eject(hook) };
+    return { auth, ids, tokens, done: () => hook.mockRestore() };
   }
 
   test('is stored for its own account, and that account reads on without a new sign-in', async () => {

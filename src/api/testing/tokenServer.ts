@@ -7,7 +7,7 @@ import https from 'https';
 import os from 'os';
 import path from 'path';
 
-import { oauthHttp } from '../oauth';
+import { trustDemoCa } from '../../../demo-instance/testing';
 
 export type TokenRequest = {
   method: string;
@@ -41,7 +41,7 @@ function makeCertificate(): { key: string; cert: string } {
   return pair;
 }
 
-/** Starts the endpoint and points the OAuth client's HTTP client at its certificate. */
+/** Starts the endpoint and makes Node's HTTPS, which token requests use under Jest, trust it. */
 export async function startTokenServer(): Promise<TokenServer> {
   const { key, cert } = makeCertificate();
   const requests: TokenRequest[] = [];
@@ -64,9 +64,7 @@ export async function startTokenServer(): Promise<TokenServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
-  // Jest runs on Node, where the http adapter is the one that speaks TLS with a custom CA.
-  oauthHttp.defaults.adapter = 'http';
-  oauthHttp.defaults.httpsAgent = new https.Agent({ ca: cert, keepAlive: false });
+  trustDemoCa(cert);
   return {
     domain: 'localhost:' + port,
     requests,

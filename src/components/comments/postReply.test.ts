@@ -6,10 +6,6 @@ import type { Comment, Entry } from '../../api/records';
 import { AuthManager } from '../../core/accounts';
 import { POST_TOASTS, postReply, type ReplyInput } from './postReply';
 
-jest.mock('../../api/lemmy/signInFetch', () =>
-  jest.requireActual('../../api/testing/nodeSignInFetch'),
-);
-
 let demo: DemoInstance;
 let provider: LinkAggregatorProvider;
 let anonymous: LinkAggregatorProvider;

@@ -10,12 +10,9 @@ import { AuthManager } from '../../core/accounts';
 import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
+import { signInWithPassword } from '../../api/lemmy/passwordSignIn';
+import { signInAgainTarget } from '../profile/SignInAgainNotice';
 import { PasswordLogin } from './PasswordLogin';
-
-// Node's HTTPS in place of the platform's fetch; it follows no redirect either.
-jest.mock('../../api/lemmy/signInFetch', () =>
-  jest.requireActual('../../api/testing/nodeSignInFetch'),
-);
 
 let demo: DemoInstance;
 beforeAll(async () => {
@@ -24,11 +21,13 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.stop());
 
-async function renderScreen() {
+async function renderScreen(
+  authManager = new AuthManager(),
+  params: { domain: string; username?: string } = { domain: demo.domain },
+) {
   await AsyncStorage.clear();
   const settings = new AppSettings();
   await settings.initAsync();
-  const authManager = new AuthManager();
   const context: AppContextValue = {
     authManager,
     appDb: new AppDB(':memory:'),
@@ -53,7 +52,7 @@ async function renderScreen() {
       </PaperProvider>
     );
   }
-  const route = { key: 'p', name: 'PasswordLogin' as const, params: { domain: demo.domain } };
+  const route = { key: 'p', name: 'PasswordLogin' as const, params };
   render(<PasswordLogin route={route} navigation={navigation as never} />, { wrapper: Wrapper });
   return { authManager, navigation };
 }
@@ -86,4 +85,31 @@ test('a sign-in stores the account and opens its profile', async () => {
   expect(navigation.replace).toHaveBeenCalledWith('CurrentUser', {
     user: { id: authManager.currentUser!.id, name: 'alice' },
   });
+});
+
+test('"Sign in again" on a refused password account fills its screen and renews that account', async () => {
+  const { user, tokens } = await signInWithPassword(demo.domain, 'alice', DEFAULT_DEMO_PASSWORD);
+  const authManager = new AuthManager();
+  await authManager.addNewUser(user.id, user.name, demo.domain, 'nurbo', {
+    oauth: tokens,
+    isRefreshRefused: true,
+  });
+  const target = signInAgainTarget(authManager.currentUser);
+  expect(target).toEqual({
+    screen: 'PasswordLogin',
+    params: { domain: demo.domain, username: 'alice' },
+  });
+  const { navigation } = await renderScreen(authManager, target.params);
+  expect(screen.getByTestId('password-login-domain').props.value).toBe(demo.domain);
+  expect(screen.getByTestId('password-login-username').props.value).toBe('alice');
+  fireEvent.changeText(screen.getByTestId('password-login-password'), DEFAULT_DEMO_PASSWORD);
+  await act(async () => fireEvent.press(button()));
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), { timeout: 15000 });
+  expect(authManager.userList.map((account) => account.id)).toEqual([user.id]);
+  expect(authManager.currentUser?.session.isRefreshRefused).toBeUndefined();
+  const restarted = new AuthManager();
+  await restarted.init();
+  expect(restarted.userList.map((account) => account.session.isRefreshRefused)).toEqual([
+    undefined,
+  ]);
 });

@@ -18,7 +18,8 @@ export function PasswordLogin({ route, navigation }: Props) {
   const { top, bottom } = useHeaderAndBottomPadding();
   const authManager = useAuthManager();
   const [domain, setDomain] = useState(route.params?.domain ?? '');
-  const [username, setUsername] = useState<string>();
+  // filled in when an account signs in again
+  const [username, setUsername] = useState(route.params?.username);
   const [password, setPassword] = useState<string>();
   const [isBusy, setIsBusy] = useState(false);
   const provider = useLinkAggregatorProvider({ domain, api: 'nurbo' });

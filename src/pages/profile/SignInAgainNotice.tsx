@@ -8,6 +8,21 @@ type Props = {
   onSignIn: () => void;
 };
 
+type Account = Pick<StoredUser, 'username' | 'instanceDomain' | 'instanceApi'>;
+
+/**
+ * Where "Sign in again" leads in the profile tab: a password account, which has no sign-in page,
+ * to the password screen for its instance with its name filled in (signing in as that user
+ * again replaces its stored session); a kbin account to the picker whose OAuth flow renews it.
+ */
+export function signInAgainTarget(account: Account | undefined) {
+  if (!account || account.instanceApi === 'kbin') return { screen: 'Login' } as const;
+  return {
+    screen: 'PasswordLogin',
+    params: { domain: account.instanceDomain, username: account.username },
+  } as const;
+}
+
 /** Shown once the instance refused to refresh the account's session: only a new sign-in helps. */
 export function SignInAgainNotice({ account, onSignIn }: Props) {
   if (account?.session.isRefreshRefused !== true) return null;

@@ -33,5 +33,5 @@ export type ProfileStackParamList = ParamListBase & {
   CurrentUser: { user?: { id?: string; name?: string } } | undefined;
   Login: undefined;
   OAuthLogin: { domain: string };
-  PasswordLogin: { domain: string };
+  PasswordLogin: { domain: string; username?: string };
 };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -31,8 +32,8 @@ export function EmptyProfile() {
   );
 }
 
-/** The whole screen when the user could not be found. */
-export function ProfileNotFound() {
+/** The whole screen when the user could not be found; `children` go below the picture. */
+export function ProfileNotFound({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const { top } = useSafeAreaInsets();
   return (
@@ -48,6 +49,7 @@ export function ProfileNotFound() {
         height={175}
         isLooping={false}
       />
+      {children}
     </View>
   );
 }

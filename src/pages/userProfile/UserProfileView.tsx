@@ -22,7 +22,7 @@ import { commentThreadParams } from '../../navigation/commentParams';
 import type { ProfileUser, UserProfileParams } from '../../navigation/routeParams';
 import { PostWrapper } from '../feed/PostWrapper';
 import { HeaderButton } from '../profile/headerButtons';
-import { SignInAgainNotice } from '../profile/SignInAgainNotice';
+import { SignInAgainNotice, signInAgainTarget } from '../profile/SignInAgainNotice';
 import { CommentRow } from './CommentRow';
 import { toggleFollow } from './followToggle';
 import { ProfileAvatar, ProfileBanner, BANNER_HEIGHT } from './ProfileBanner';
@@ -41,8 +41,6 @@ type ProfileRoute = RouteProp<{
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<ProfileRow>);
 const isComment = (row: ProfileRow): row is Comment => 'children' in row;
 const NOBODY: ProfileUser = { name: '' };
-// the sign-in screens live in the profile tab
-const OPEN_LOGIN = CommonActions.navigate('ProfileTab', { screen: 'Login' });
 
 /** Any user's profile: banner, avatar, follow button, about text, and their entries or comments. */
 export function UserProfileView() {
@@ -108,7 +106,11 @@ export function UserProfileView() {
     transform.value = profileHeaderTransform(event.contentOffset.y, headerHeight);
   });
 
-  const openLogin = () => navigation.dispatch(OPEN_LOGIN);
+  // the sign-in screens live in the profile tab
+  const openSignIn = () =>
+    navigation.dispatch(
+      CommonActions.navigate('ProfileTab', signInAgainTarget(authManager.currentUser)),
+    );
   const onFollow = () => {
     if (!user || isFollowPending) return;
     setIsFollowPending(true);
@@ -147,7 +149,11 @@ export function UserProfileView() {
     [openComment, removeAt],
   );
 
-  if (lookup.isLookupFailed || !handle) return <ProfileNotFound />;
+  // an ended session often fails the own profile's read too: the way back in shows either way
+  const signInAgain = isOwn ? (
+    <SignInAgainNotice account={authManager.currentUser} onSignIn={openSignIn} />
+  ) : null;
+  if (lookup.isLookupFailed || !handle) return <ProfileNotFound>{signInAgain}</ProfileNotFound>;
 
   const header = (
     <View>
@@ -171,7 +177,7 @@ export function UserProfileView() {
         isLoadingPage={list.isLoading}
         badgeTop={insets.top + BANNER_HEIGHT}
       />
-      {isOwn ? <SignInAgainNotice account={authManager.currentUser} onSignIn={openLogin} /> : null}
+      {signInAgain}
     </View>
   );
   const hasRows = items.length > 0;

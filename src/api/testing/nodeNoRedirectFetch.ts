@@ -1,10 +1,11 @@
-// The sign-in's fetch under Jest: Node's HTTPS, which never follows a redirect, through the
-// global agent (which trusts the demo instance's CA). Tests put it in place of the platform's.
+// The no-redirect fetch under Jest: Node's HTTPS, which never follows a redirect, through the
+// global agent (which trusts the local servers' CAs). jest.setup.ts puts it in place of the
+// platform's.
 import https from 'node:https';
 
-import type { SignInFetch } from '../lemmy/signInFetchTypes';
+import type { NoRedirectFetch } from '../noRedirectFetchTypes';
 
-export const signInFetch: SignInFetch = (url, request) =>
+export const noRedirectFetch: NoRedirectFetch = (url, request) =>
   new Promise((resolve, reject) => {
     const sent = https.request(
       url,
