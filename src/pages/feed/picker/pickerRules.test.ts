@@ -16,11 +16,9 @@ import {
 } from './pickerRules';
 
 const adapter = new KbinAggregatorAdapter('kbin.test');
-const community = (name: string, over: Partial<Community> = {}): Community => ({
-  ...adapter.toCommunity(rawFullMagazine({ name, magazineId: name.length })),
-  apId: null,
-  ...over,
-});
+/** A collection as the adapter maps the server's magazine; `raw` sets fields of the answer. */
+const community = (name: string, raw: Record<string, unknown> = {}): Community =>
+  adapter.toCommunity(rawFullMagazine({ name, magazineId: name.length, ...raw }));
 const sub = (label: string): MagazinePickerItem => ({
   id: 'kbin:kbin.test:' + label,
   communityId: '@' + label + '@kbin.test',
@@ -116,25 +114,26 @@ describe('order', () => {
 });
 
 describe('subscriptions', () => {
-  test.each<[string, Partial<Community>, string, string]>([
-    ['a local collection', {}, '@tech@kbin.test', 'tech'],
+  test.each<[string, string, Record<string, unknown>, string, string]>([
+    ['a local collection', 'tech', { apId: null }, '@tech@kbin.test', 'tech@kbin.test'],
     [
       'a remote collection',
-      { name: 'tech@remote.example', apId: 'tech@remote.example' },
+      'tech@remote.example',
+      { apId: 'tech@remote.example' },
       '@tech@remote.example',
       'tech@remote.example',
     ],
-  ])('%s keys like its options menu', (_, over, key, label) => {
-    const record = community('tech', over);
+  ])('%s keys like its options menu', (_, name, raw, key, label) => {
+    const record = community(name, raw);
     const item = subscriptionItem(record, 'kbin.test');
-    expect(item).toMatchObject({ id: record.id, communityId: key, label });
+    expect(item).toMatchObject({ id: record.id, communityId: key, label, value: 'tech' });
     expect(feedFavoriteKey(label, 'kbin.test')).toBe(key);
   });
 
   test('results the account subscribes to are left out', () => {
     const found = [
-      community('a', { isSubscribed: true }),
-      community('bb', { isSubscribed: false }),
+      community('a', { isUserSubscribed: true }),
+      community('bb', { isUserSubscribed: false }),
     ];
     expect(unsubscribed(found).map((c) => c.name)).toEqual(['bb']);
   });
