@@ -9,32 +9,41 @@ import {
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry } from '../../api/records';
+import type { Entry } from '../../api/records';
 import {
   CommentComposer,
   EntryDetails,
   type ReplyTarget,
   type SetReplyTarget,
+  type ThreadRow,
 } from '../../components/comments';
 import { preloadFormattedContent } from '../../components/content';
 import { AppActivityIndicator, ContentViewer, PaginationStatus } from '../../components/widgets';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { CommentWrapper } from './CommentWrapper';
+import { EntryFailureView } from './EntryFailureView';
 import { CommentsEmptyState } from './NoCommentsView';
 import { JumpButton } from './JumpButton';
 import { useCommentsThread } from './useCommentsThread';
+import { useThreadRows } from './useThreadRows';
 
 // The bodies' engines load alongside the thread's first request, not after it.
 preloadFormattedContent().catch(() => {});
 
 type CommentsRoute = RouteProp<{ Comments: CommentsParams }, 'Comments'>;
 
-/** The thread: the entry on top, then its comments as trees; replies are written here. */
+/** The thread: the entry on top, then its comments, one row each; replies are written here. */
 export function CommentsView() {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -43,7 +52,7 @@ export function CommentsView() {
   const [params] = useState(() => route.params);
   const provider = useLinkAggregatorProvider();
   const padding = useHeaderAndBottomPadding();
-  const listRef = useRef<FlashListRef<Comment>>(null);
+  const listRef = useRef<FlashListRef<ThreadRow>>(null);
   const commentInputRef = useRef<TextInput>(null);
   const [previewUrl, setPreviewUrl] = useState<string | undefined>();
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | undefined>();
@@ -54,6 +63,7 @@ export function CommentsView() {
   );
   const thread = useCommentsThread({ params, provider, onEntryLoaded });
   const { entry, comments } = thread;
+  const { rows, toggle, onReplyAdded } = useThreadRows(comments, thread.countReply);
 
   const setIsComposing: SetReplyTarget = useCallback((target) => setReplyTarget(target), []);
   const setIsPreviewOpen = useCallback((url: string | undefined) => setPreviewUrl(url), []);
@@ -67,14 +77,37 @@ export function CommentsView() {
     });
   }, [navigation]);
 
-  const onListLayout = () => {
-    if (!params.jumpToComments) return;
+  // Jump to the comments once the entry and the first comment are laid out: before that the
+  // list is too short to scroll that far. A later change of the entry's height (its body or
+  // picture arriving) jumps again, unless the user has scrolled away from the last jump.
+  const jumpLayout = useRef({ headerHeight: 0, hasFirstRow: false, target: null as number | null });
+  const jumpToComments = () => {
+    const laid = jumpLayout.current;
+    if (!params.jumpToComments || laid.headerHeight === 0 || !laid.hasFirstRow) return;
     setTimeout(() => {
-      const start = listRef.current?.getFirstItemOffset();
-      if (start === undefined) return;
-      listRef.current?.scrollToOffset({ offset: Math.max(0, start - padding.top), animated: true });
+      const list = listRef.current;
+      if (!list) return;
+      if (laid.target !== null && Math.abs(list.getAbsoluteLastScrollOffset() - laid.target) > 1)
+        return;
+      laid.target = Math.max(0, list.getFirstItemOffset() - padding.top);
+      list.scrollToOffset({ offset: laid.target, animated: true });
     }, 0);
   };
+  const onHeaderLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height === jumpLayout.current.headerHeight) return;
+    jumpLayout.current.headerHeight = height;
+    jumpToComments();
+  };
+  const jumpToCommentsRef = useRef(jumpToComments);
+  useEffect(() => {
+    jumpToCommentsRef.current = jumpToComments;
+  });
+  const onFirstRowLayout = useCallback(() => {
+    if (jumpLayout.current.hasFirstRow) return;
+    jumpLayout.current.hasFirstRow = true;
+    jumpToCommentsRef.current();
+  }, []);
 
   const openWholeThread = () => {
     if (!entry) return;
@@ -91,19 +124,32 @@ export function CommentsView() {
   };
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Comment; index: number }) => (
+    ({ item, index }: { item: ThreadRow; index: number }) => (
       <CommentWrapper
-        item={item}
-        index={index}
+        row={item}
         focusedCommentId={params.commentId}
         opId={entry?.user.id}
         setIsComposing={setIsComposing}
         setIsPreviewOpen={setIsPreviewOpen}
+        onToggle={toggle}
+        onReplyAdded={onReplyAdded}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
-    [params.commentId, entry?.user.id, setIsComposing, setIsPreviewOpen],
+    [
+      params.commentId,
+      entry?.user.id,
+      setIsComposing,
+      setIsPreviewOpen,
+      toggle,
+      onReplyAdded,
+      onFirstRowLayout,
+    ],
   );
 
+  if (!entry && thread.entryFailure) {
+    return <EntryFailureView failure={thread.entryFailure} onRetry={thread.retry} />;
+  }
   if (!entry) {
     return (
       <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
@@ -125,14 +171,14 @@ export function CommentsView() {
       <FlashList
         ref={listRef}
         testID="comments-list"
-        data={comments}
+        data={rows}
         renderItem={renderItem}
-        keyExtractor={(comment) => comment.id}
-        getItemType={(comment) => (comment.children.length > 0 ? 'wChildren' : 'noChildren')}
+        keyExtractor={(row) => row.comment.id}
+        // Rows of one depth share a shape (the nested reply blocks), so they recycle into each other.
+        getItemType={(row) => 'depth' + row.depth}
         drawDistance={500}
-        onLayout={onListLayout}
         ListHeaderComponent={
-          <View>
+          <View onLayout={onHeaderLayout}>
             <EntryDetails
               item={entry}
               postId={params.id}
@@ -175,7 +221,7 @@ export function CommentsView() {
         contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom }}
         showsVerticalScrollIndicator={false}
       />
-      <JumpButton listRef={listRef} count={comments.length} />
+      <JumpButton listRef={listRef} rows={rows} />
       {replyTarget ? (
         <CommentComposer
           item={entry}
