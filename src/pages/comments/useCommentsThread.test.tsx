@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import {
   appRun,
@@ -12,7 +13,7 @@ import {
 } from '../../api/provider/testing';
 import type { Entry } from '../../api/records';
 import { withNewTopLevel } from '../../components/comments';
-import type { AuthManager } from '../../core/accounts';
+import { AuthManager } from '../../core/accounts';
 import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { STALE_FAILED_TOAST, useCommentsThread } from './useCommentsThread';
@@ -39,10 +40,13 @@ const entryId = (title: RegExp) => {
 const huge = () => entryId(/^AMA: /);
 const deep = () => entryId(/^Nested reply challenge/);
 
-function renderThread(params: CommentsParams) {
+function renderThread(params: CommentsParams, accounts: AuthManager = auth) {
   const titles: number[] = [];
   const toasts: string[] = [];
-  const context = { authManager: auth, inbox: createInboxHandle() } as unknown as AppContextValue;
+  const context = {
+    authManager: accounts,
+    inbox: createInboxHandle(),
+  } as unknown as AppContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContext.Provider value={context}>{children}</AppContext.Provider>
   );
@@ -163,4 +167,76 @@ test('a stored first page whose revalidation fails stays, with a warning', async
   expect(result.current.comments.length).toBeGreaterThan(0);
   expect(result.current.isLoading).toBe(true);
   jest.restoreAllMocks();
+});
+
+/** The first comment page is fetched at once but handed over only on `release`. */
+function holdFirstCommentPage() {
+  let release = () => {};
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  const answered: Promise<unknown>[] = [];
+  const source = provider;
+  const held = Object.create(source) as LinkAggregatorProvider;
+  held.getComments = (...args: Parameters<LinkAggregatorProvider['getComments']>) => {
+    if (answered.length > 0) return source.getComments(...args);
+    const pending = HydratingPromise.fromStep(async () => {
+      const page = await source.getComments(...args);
+      await opened;
+      return page.response;
+    });
+    answered.push(Promise.resolve(pending).catch(() => {}));
+    return pending;
+  };
+  provider = held;
+  return { release: () => release(), answered };
+}
+
+describe('answers from before a refresh or an account change are dropped', () => {
+  test('a refresh', async () => {
+    const { id, serverId } = deep();
+    const item = (await provider.getEntry(id, 'ignore')) as Entry;
+    const { release, answered } = holdFirstCommentPage();
+    const { result } = renderThread({ id, item });
+    await waitFor(() => expect(answered).toHaveLength(1));
+    await waitFor(() => expect(commentPages(serverId)).toBeGreaterThan(0));
+
+    act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const shown = result.current.comments;
+    expect(shown.length).toBeGreaterThan(0);
+    await act(async () => {
+      release();
+      await Promise.all(answered);
+    });
+    expect(result.current.comments).toBe(shown);
+    expect(result.current.hasError).toBe(false);
+  });
+
+  test('an account change', async () => {
+    const { id } = deep();
+    const accounts = (await signedInAccounts(demo, 'alice')).auth;
+    const bob = demo.state.userByName('bob')!;
+    await accounts.addNewUser('kbin:' + demo.domain + ':' + bob.id, 'bob', demo.domain, 'kbin', {
+      oauth: await demo.signIn('bob'),
+      avatar: null,
+    });
+    await accounts.switchToUser(accounts.userList.find((user) => user.username === 'alice')!);
+    const item = (await provider.getEntry(id, 'ignore')) as Entry;
+    const { release, answered } = holdFirstCommentPage();
+    const { result } = renderThread({ id, item }, accounts);
+    await waitFor(() => expect(answered).toHaveLength(1));
+
+    await act(() =>
+      accounts.switchToUser(accounts.userList.find((user) => user.username === 'bob')!),
+    );
+    await waitFor(() => expect(result.current.entry).toBeDefined());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const shown = result.current.comments;
+    expect(shown.length).toBeGreaterThan(0);
+    await act(async () => {
+      release();
+      await Promise.all(answered);
+    });
+    expect(result.current.comments).toBe(shown);
+    expect(result.current.hasError).toBe(false);
+  });
 });
