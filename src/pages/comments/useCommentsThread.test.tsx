@@ -116,9 +116,13 @@ test('focus mode loads the parent tree, 10 deep, and never pages on', async () =
 
 test('a later page keeps a reply posted meanwhile and lists no comment twice', async () => {
   const { id, serverId } = huge();
-  const { result } = renderThread({ id, item: (await provider.getEntry(id, 'ignore')) as Entry });
+  const { result, titles } = renderThread({
+    id,
+    item: (await provider.getEntry(id, 'ignore')) as Entry,
+  });
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   expect(result.current.hasNextPage).toBe(true);
+  const counted = result.current.entry!.comments;
 
   // a reply to the entry goes to the top while page 2 is on its way
   const posted = await provider.postComment({ body: 'Posted while paging' }, id);
@@ -127,6 +131,9 @@ test('a later page keeps a reply posted meanwhile and lists no comment twice', a
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   const ids = result.current.comments.map((c) => c.id);
   expect(ids[0]).toBe(posted.id);
+  // the header counts it
+  expect(result.current.entry!.comments).toBe(counted + 1);
+  expect(titles.at(-1)).toBe(counted + 1);
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids.length).toBeGreaterThan(26);
   expect(

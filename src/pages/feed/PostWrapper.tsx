@@ -1,10 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Entry } from '../../api/records';
 import { PostItem } from '../../components/entry';
 import { useAppSetting } from '../../core/settings';
+import { warmUpWhenIdle } from '../../shell/warmUp';
 import { isCollectionFeedId } from './feedRoute';
 
 export type PostWrapperProps = {
@@ -72,6 +73,10 @@ export const PostWrapper = memo(function PostWrapper({
     outlineVariant: theme.colors.outlineVariant,
     background: theme.colors.background,
   });
+  // The first card is drawn: other screens may load their files once the app is idle.
+  useEffect(() => {
+    if (index === 0) warmUpWhenIdle();
+  }, [index]);
   return (
     <View style={separator} testID={'feed-row-' + item.id}>
       <PostItem
