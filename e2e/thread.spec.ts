@@ -62,18 +62,23 @@ test('the deep thread from the feed: collapse and expand, then "See more" focuse
   const root = stack.state.comments.get(rootId)!;
   const block = byTestId(page, 'comment-' + commentId(rootId));
   await block.waitFor({ timeout: 30000 });
-  const replies = byTestId(page, 'replies-' + commentId(rootId));
-  await replies.waitFor();
+  // each comment is a row of its own; the first reply's row follows its parent's
+  const reply = byTestId(page, 'comment-row-' + commentId(root.childIds[0]));
+  await reply.waitFor();
+  const rootBox = await block.boundingBox();
+  const replyBox = await byTestId(page, 'comment-' + commentId(root.childIds[0])).boundingBox();
+  assert.ok(rootBox && replyBox && replyBox.y >= rootBox.y + rootBox.height - 1);
+  assert.ok(replyBox.x >= rootBox.x + 10, 'the reply is indented');
   await screenshot(page, 'thread-deep');
 
   // a tap hides the body and the replies; a second tap shows both again
   const body = block.getByText(root.body ?? '', { exact: false }).first();
   await block.click({ position: { x: 200, y: 8 } });
-  await replies.waitFor({ state: 'detached' });
+  await reply.waitFor({ state: 'detached' });
   assert.equal(await body.count(), 0);
   await page.waitForTimeout(600); // taps closer than half a second count once
   await block.click({ position: { x: 200, y: 8 } });
-  await replies.waitFor();
+  await reply.waitFor();
 
   // at depth 7 the rest of the chain opens on a new screen, focused on that comment
   const seeMore = page.getByText('See more ->').first();
@@ -101,7 +106,6 @@ test('signed in: reply with a picture, see it after a reload, vote on a comment'
 
   await byTestId(page, 'entry-reply').click();
   const text = byTestId(page, 'composer-text');
-  await text.waitFor();
   await text.fill('A reply from the browser test');
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Attach image').click();
