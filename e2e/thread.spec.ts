@@ -87,6 +87,23 @@ test('the deep thread from the feed: collapse and expand, then "See more" focuse
   await byTestId(page, 'open-entire-thread').waitFor({ timeout: 30000 });
   await byTestId(page, 'focused-comment').waitFor({ timeout: 30000 });
   assert.ok(stack.requests.some((r) => /^\/api\/comments\/\d+$/.test(r.path)));
+  // it opens scrolled to its first comment, which sits right under the header
+  await page.waitForFunction(
+    () => {
+      const lists = document.querySelectorAll('[data-testid="comments-list"]');
+      const row = lists[lists.length - 1]?.querySelector('[data-testid^="comment-row-"]');
+      const title = [...document.querySelectorAll('[role="heading"]')].find(
+        (heading) =>
+          (heading as HTMLElement).offsetParent && /Comment/.test(heading.textContent ?? ''),
+      );
+      let header = title ?? null;
+      while (header && header.getBoundingClientRect().height < 50) header = header.parentElement;
+      if (!row || !header) return false;
+      return Math.abs(row.getBoundingClientRect().top - header.getBoundingClientRect().bottom) <= 2;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
   await screenshot(page, 'thread-focused');
 
   // the focus button opens the whole thread again
