@@ -7,7 +7,7 @@ import type { DemoInstance } from '../demo-instance/testing';
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
 
-type Probe = {
+export type Probe = {
   dataAt: number | null;
   tapAt: number | null;
   drawnAt: number | null;
@@ -15,7 +15,7 @@ type Probe = {
 };
 
 /** Watches, inside the page, when the first comment page arrived and when rows were first drawn. */
-const installProbe = (entryId: number) => {
+export const installProbe = (entryId: number) => {
   const probe: Probe = { dataAt: null, tapAt: null, drawnAt: null, longTasks: [] };
   window.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), { once: true });
   (window as unknown as { __probe: Probe }).__probe = probe;
@@ -36,7 +36,7 @@ const installProbe = (entryId: number) => {
   }).observe(document.body, { childList: true, subtree: true });
 };
 
-const readProbe = (page: Page) =>
+export const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
 async function heapMb(page: Page) {

@@ -92,7 +92,7 @@ test('the deep thread from the feed: collapse and expand, then "See more" focuse
     () => {
       const lists = document.querySelectorAll('[data-testid="comments-list"]');
       const row = lists[lists.length - 1]?.querySelector('[data-testid^="comment-row-"]');
-      const title = [...document.querySelectorAll('[role="heading"]')].find(
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
         (heading) =>
           (heading as HTMLElement).offsetParent && /Comment/.test(heading.textContent ?? ''),
       );
