@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { addNewEntry } from '../demo-instance/seed/entries';
 import type { CommentRec, DemoState, EntryRec } from '../demo-instance/state';
-import { installProbe, readProbe, type Probe } from './thread';
+import { installProbe, readProbe, scrollThreadToEnd, type Probe } from './thread';
 
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
@@ -111,15 +111,8 @@ export async function bigThreadFigures(browser: Browser, demo: DemoInstance) {
   const rowsAtFirst = await page.locator(ROWS).count();
 
   await page.evaluate(() => ((window as unknown as { __probe: Probe }).__probe.longTasks = []));
-  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${entry.rootCommentIds.at(-1)}"]`;
   await page.mouse.move(200, 400);
-  let reached = false;
-  for (let i = 0; i < 1500 && !reached; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-    reached = (await page.locator(lastRoot).count()) > 0;
-  }
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  const reached = await scrollThreadToEnd(page, demo, entry.rootCommentIds.at(-1)!);
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   const scrolled = await readProbe(page);
   const rowsAtEnd = await page.locator(ROWS).count();

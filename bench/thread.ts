@@ -36,6 +36,19 @@ export const installProbe = (entryId: number) => {
   }).observe(document.body, { childList: true, subtree: true });
 };
 
+export /** Wheels down until the last top-level comment is drawn, then on to the end; false if never. */
+async function scrollThreadToEnd(page: Page, demo: DemoInstance, lastRootId: number) {
+  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${lastRootId}"]`;
+  let isReached = false;
+  for (let i = 0; i < 1500 && !isReached; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+    isReached = (await page.locator(lastRoot).count()) > 0;
+  }
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  return isReached;
+}
+
 export const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
@@ -101,14 +114,7 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
 
   // scroll to the end of the thread: every page loaded, the footer spinner gone
   await page.evaluate(() => ((window as unknown as { __probe: Probe }).__probe.longTasks = []));
-  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${entry.rootCommentIds.at(-1)}"]`;
-  let loaded = false;
-  for (let i = 0; i < 1500 && !loaded; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-    loaded = (await page.locator(lastRoot).count()) > 0;
-  }
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  const loaded = await scrollThreadToEnd(page, demo, entry.rootCommentIds.at(-1)!);
   const scrolled = await readProbe(page);
   const endHeap = await heapMb(page);
   const rowsAtEnd = await page.locator(ROWS).count();

@@ -8,6 +8,7 @@ import { AuthManager } from '../../core/accounts';
 import '../../core/texts/i18n';
 import { EntryDetails } from './EntryDetails';
 import { renderInApp } from '../content/testing';
+import { quietSwipeWorkletWarning } from './testFixtures';
 
 let demo: DemoInstance;
 let auth: AuthManager;
@@ -26,15 +27,7 @@ beforeAll(async () => {
 });
 afterAll(async () => demo?.stop());
 
-// Under Jest only part of the swipe row's gesture is turned into worklets; the app build has all.
-const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+quietSwipeWorkletWarning();
 
 const writesSince = (from: number) =>
   demo.requests

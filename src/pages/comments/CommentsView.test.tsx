@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import { quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
 import { RETRY_LABEL, RETRY_TEXT } from '../../components/widgets/PaginationStatus';
 import type { AuthManager } from '../../core/accounts';
 import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
@@ -31,15 +32,7 @@ beforeAll(async () => {
 });
 afterAll(async () => demo?.stop());
 
-// Under Jest only part of the swipe row's gesture is turned into worklets; the app build has all.
-const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+quietSwipeWorkletWarning();
 
 /** The thread screen as a body link or a notification opens it: with the entry id alone. */
 async function openThread(params: CommentsParams) {

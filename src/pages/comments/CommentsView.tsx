@@ -9,13 +9,7 @@ import {
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextInput,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
@@ -36,6 +30,7 @@ import { EntryFailureView } from './EntryFailureView';
 import { CommentsEmptyState } from './NoCommentsView';
 import { JumpButton } from './JumpButton';
 import { useCommentsThread } from './useCommentsThread';
+import { useJumpToComments } from './useJumpToComments';
 import { useThreadRows } from './useThreadRows';
 
 // The bodies' engines load alongside the thread's first request, not after it.
@@ -77,37 +72,12 @@ export function CommentsView() {
     });
   }, [navigation]);
 
-  // Jump to the comments once the entry and the first comment are laid out: before that the
-  // list is too short to scroll that far. A later change of the entry's height (its body or
-  // picture arriving) jumps again, unless the user has scrolled away from the last jump.
-  const jumpLayout = useRef({ headerHeight: 0, hasFirstRow: false, target: null as number | null });
-  const jumpToComments = () => {
-    const laid = jumpLayout.current;
-    if (!params.jumpToComments || laid.headerHeight === 0 || !laid.hasFirstRow) return;
-    setTimeout(() => {
-      const list = listRef.current;
-      if (!list) return;
-      if (laid.target !== null && Math.abs(list.getAbsoluteLastScrollOffset() - laid.target) > 1)
-        return;
-      laid.target = Math.max(0, list.getFirstItemOffset() - padding.top);
-      list.scrollToOffset({ offset: laid.target, animated: true });
-    }, 0);
-  };
-  const onHeaderLayout = (event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height === jumpLayout.current.headerHeight) return;
-    jumpLayout.current.headerHeight = height;
-    jumpToComments();
-  };
-  const jumpToCommentsRef = useRef(jumpToComments);
-  useEffect(() => {
-    jumpToCommentsRef.current = jumpToComments;
+  const { onHeaderLayout, onFirstRowLayout } = useJumpToComments({
+    listRef,
+    isWanted: !!params.jumpToComments,
+    headerInset: padding.top,
+    isLoadedEmpty: !thread.isLoading && rows.length === 0,
   });
-  const onFirstRowLayout = useCallback(() => {
-    if (jumpLayout.current.hasFirstRow) return;
-    jumpLayout.current.hasFirstRow = true;
-    jumpToCommentsRef.current();
-  }, []);
 
   const openWholeThread = () => {
     if (!entry) return;

@@ -5,7 +5,7 @@ import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import type { Comment } from '../../api/records';
 import { CommentComp } from '../../components/comments';
-import { makeComment } from '../../components/comments/testFixtures';
+import { makeComment, quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
 import { renderInApp } from '../../components/content/testing';
 import type { AuthManager } from '../../core/accounts';
 import '../../core/texts/i18n';
@@ -24,15 +24,7 @@ beforeAll(async () => {
 });
 afterAll(async () => demo?.stop());
 
-// Under Jest only part of the swipe row's gesture is turned into worklets; the app build has all.
-const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+quietSwipeWorkletWarning();
 
 /** The thread's rows as the screen draws them, without the recycling list. */
 function Rows({ comments, onReplyPosted }: { comments: Comment[]; onReplyPosted?: () => void }) {

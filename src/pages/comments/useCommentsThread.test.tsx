@@ -197,25 +197,33 @@ function holdFirstCommentPage() {
   return { release: () => release(), answered };
 }
 
+/** The held answer, handed over after the new load's, changes nothing. */
+async function expectHeldAnswerDropped(
+  result: { current: ReturnType<typeof useCommentsThread> },
+  held: ReturnType<typeof holdFirstCommentPage>,
+) {
+  const shown = result.current.comments;
+  expect(shown.length).toBeGreaterThan(0);
+  await act(async () => {
+    held.release();
+    await Promise.all(held.answered);
+  });
+  expect(result.current.comments).toBe(shown);
+  expect(result.current.hasError).toBe(false);
+}
+
 describe('answers from before a refresh or an account change are dropped', () => {
   test('a refresh', async () => {
     const { id, serverId } = deep();
     const item = (await provider.getEntry(id, 'ignore')) as Entry;
-    const { release, answered } = holdFirstCommentPage();
+    const held = holdFirstCommentPage();
     const { result } = renderThread({ id, item });
-    await waitFor(() => expect(answered).toHaveLength(1));
+    await waitFor(() => expect(held.answered).toHaveLength(1));
     await waitFor(() => expect(commentPages(serverId)).toBeGreaterThan(0));
 
     act(() => result.current.refresh());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    const shown = result.current.comments;
-    expect(shown.length).toBeGreaterThan(0);
-    await act(async () => {
-      release();
-      await Promise.all(answered);
-    });
-    expect(result.current.comments).toBe(shown);
-    expect(result.current.hasError).toBe(false);
+    await expectHeldAnswerDropped(result, held);
   });
 
   test('an account change', async () => {
@@ -228,22 +236,15 @@ describe('answers from before a refresh or an account change are dropped', () =>
     });
     await accounts.switchToUser(accounts.userList.find((user) => user.username === 'alice')!);
     const item = (await provider.getEntry(id, 'ignore')) as Entry;
-    const { release, answered } = holdFirstCommentPage();
+    const held = holdFirstCommentPage();
     const { result } = renderThread({ id, item }, accounts);
-    await waitFor(() => expect(answered).toHaveLength(1));
+    await waitFor(() => expect(held.answered).toHaveLength(1));
 
     await act(() =>
       accounts.switchToUser(accounts.userList.find((user) => user.username === 'bob')!),
     );
     await waitFor(() => expect(result.current.entry).toBeDefined());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    const shown = result.current.comments;
-    expect(shown.length).toBeGreaterThan(0);
-    await act(async () => {
-      release();
-      await Promise.all(answered);
-    });
-    expect(result.current.comments).toBe(shown);
-    expect(result.current.hasError).toBe(false);
+    await expectHeldAnswerDropped(result, held);
   });
 });
