@@ -32,8 +32,9 @@ function setFavourite(book: VoteBook, target: Votable, id: number, userId: numbe
 }
 
 /**
- * PUT .../vote/{choice}: the same choice twice clears it, 0 always clears. A down-vote takes
- * back the user's favourite, as a favourite takes back a down-vote.
+ * PUT .../vote/{choice}: the boost (1) and the down-vote (-1) share one slot, so either replaces
+ * the other; the same choice twice clears it, 0 always clears. A down-vote takes back the user's
+ * favourite, as a favourite takes back a down-vote (mbin).
  */
 export function vote(
   state: DemoState,

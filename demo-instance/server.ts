@@ -9,7 +9,6 @@ import { demoCertificate } from './cert';
 import {
   errorReply,
   HttpError,
-  json,
   oauthError,
   problem,
   rejectedTokenReply,
@@ -56,6 +55,8 @@ export type FailRule = {
   /** An odd answer of the test's own (a portal page, a cut-off body) instead of the error. */
   body?: string;
   headers?: Record<string, string>;
+  /** The request is served first (what it writes is stored), then its answer is replaced. */
+  isAfterServing?: boolean;
 };
 export type RecordedRequest = {
   method: string;
@@ -195,6 +196,7 @@ export class DemoServer {
       const viewer = isApiPath(req.path) ? this.viewerFor(req) : null;
       this.record(req, viewer);
       const failure = this.takeFailure(req);
+      if (failure?.isAfterServing) await this.handle(req, viewer).catch(() => undefined);
       if (failure?.status === 0) {
         raw.socket.destroy();
         return;
@@ -292,7 +294,8 @@ export class DemoServer {
     if (req.path.startsWith(LEMMY_API + '/')) {
       const userId = this.lemmySessions.userIdFor(header.slice('Bearer '.length));
       const lemmyUser = userId === undefined ? undefined : this.state.users.get(userId);
-      return lemmyUser ? { user: lemmyUser, scopes: ['read', 'write', 'vote'] } : 'rejected';
+      // Lemmy ignores a token it does not know: the reader is anonymous, never refused.
+      return lemmyUser ? { user: lemmyUser, scopes: ['read', 'write', 'vote'] } : null;
     }
     const grant = this.oauth.authenticate(header.slice('Bearer '.length));
     const user = grant && this.state.users.get(grant.userId);
@@ -305,10 +308,7 @@ export class DemoServer {
       return { status: 200, headers: { 'Content-Type': 'application/x-pem-file' }, body: this.ca };
     }
     const isApi = isApiPath(req.path);
-    if (viewer === 'rejected') {
-      if (req.path.startsWith(LEMMY_API + '/')) return json({ error: 'not_logged_in' }, 401);
-      return rejectedTokenReply();
-    }
+    if (viewer === 'rejected') return rejectedTokenReply();
     const ctx: Ctx = { state: this.state, origin: this.origin, domain: this.domain, viewer };
     const match = matchRoute(this.routes, req);
     if (match === null || match === 'wrongMethod') {

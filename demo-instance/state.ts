@@ -1,9 +1,6 @@
 // In-memory records of the demo instance. Counters live on the records; per-user relations
 // (votes, subscriptions, blocks, follows) live in the maps below so answers can differ per user.
 
-/** Fixed "now" of the seed data; the instance clock runs on from here. */
-export const SEED_BASE_TIME = Date.UTC(2026, 10, 30, 18, 0, 0);
-
 export type ImageKind = 'avatar' | 'cover' | 'photo' | 'icon' | 'banner';
 
 export type ImageRec = {
@@ -223,12 +220,17 @@ export class DemoState {
   /** Whether downvotes are allowed on this instance. */
   downvotesEnabled = true;
 
-  private readonly startedAt = Date.now();
+  /** When the instance started: the seed dates its records back from here. */
+  readonly startedAt: number;
   private readonly lastIds = new Map<IdKind, number>();
 
-  /** The instance clock: the seed's base time plus the time since start. */
+  constructor(startedAt = Date.now()) {
+    this.startedAt = startedAt;
+  }
+
+  /** The instance clock: what is posted carries the moment it was posted. */
   now(): number {
-    return SEED_BASE_TIME + (Date.now() - this.startedAt);
+    return Date.now();
   }
 
   nextId(kind: IdKind, first: number): number {

@@ -47,12 +47,19 @@ export type DemoInstance = {
   /**
    * The next `times` requests whose path matches get `status` instead of their answer: a string is
    * the exact decoded path with "*" matching anything, status 0 drops the connection. With `body`
-   * they get that body and `headers` with the status instead.
+   * they get that body and `headers` with the status instead. With `isAfterServing` the request is
+   * served (and stored) before its answer is replaced: a post whose answer is lost.
    */
   failNext(
     pattern: string | RegExp,
     status: number,
-    options?: { times?: number; method?: string; body?: string; headers?: Record<string, string> },
+    options?: {
+      times?: number;
+      method?: string;
+      body?: string;
+      headers?: Record<string, string>;
+      isAfterServing?: boolean;
+    },
   ): void;
   /** Makes an access token expire now. */
   expireToken(accessToken: string): void;
@@ -117,10 +124,18 @@ function toTokens(response: DemoResponse): DemoTokens {
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 export async function startDemoInstance(
-  options: { port?: number; tokenLifetimeSeconds?: number; webDir?: string; etag?: boolean } = {},
+  options: {
+    port?: number;
+    tokenLifetimeSeconds?: number;
+    webDir?: string;
+    etag?: boolean;
+    /** The password of the Lemmy-style sign-in. */
+    password?: string;
+  } = {},
 ): Promise<DemoInstance> {
   const server = new DemoServer({
     port: options.port ?? 0,
+    password: options.password,
     webDir: options.webDir,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     clientIds: [OAUTH_CLIENT_ID],

@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
-import { withAppStack } from './stack';
+import { signIn } from './signIn';
+import { until, withAppStack } from './stack';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -81,5 +82,44 @@ test('dragging a card to the left reveals its actions; "Comments" opens the thre
     .getByText(/^(\d+ )?Comments?$/)
     .first()
     .waitFor({ timeout: 10000 });
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('signed in: boost, down-vote, boost again; the card never shows both and no press unboosts', async () => {
+  const { page, pageErrors } = await openFeed();
+  await signIn(page, stack, 'alice');
+  await page.getByTestId('tab-Threads').click();
+  await page.locator(CARDS).first().waitFor({ timeout: 30000 });
+  const alice = stack.state.userByName('alice')!.id;
+  const { entryVotes } = stack.state;
+  // the first card of someone else's entry that alice has not voted on
+  const entryId = (await cardIds(page))
+    .map((cardId) => Number(cardId.split(':').pop()))
+    .find((n) => {
+      const record = stack.state.entries.get(n)!;
+      return record.userId !== alice && entryVotes.choiceOf(alice, n) === 0;
+    })!;
+  const entry = stack.state.entries.get(entryId)!;
+  const card = page.getByTestId(`post-item-kbin:${stack.domain}:${entryId}`);
+  const { uv: boosts, dv: downs } = entry;
+  const from = stack.requests.length;
+
+  /** Presses, then waits until the card shows the counts and the instance holds the choice. */
+  const press = async (label: string, shown: [number, number], choice: -1 | 1) => {
+    await card.getByLabel(label, { exact: true }).click();
+    await card.getByLabel(`With ${shown[0]} boosts`, { exact: true }).waitFor();
+    await card.getByLabel(`with ${shown[1]} downvotes`, { exact: true }).waitFor();
+    await until(() => entryVotes.choiceOf(alice, entryId) === choice, 'the vote ' + choice);
+  };
+  await press(`With ${boosts} boosts`, [boosts + 1, downs], 1);
+  // the down-vote takes the boost's place
+  await press(`with ${downs} downvotes`, [boosts, downs + 1], -1);
+  // the boost button shows no boost now, so a press boosts again instead of clearing the slot
+  await press(`With ${boosts} boosts`, [boosts + 1, downs], 1);
+  const writes = stack.requests.slice(from).filter((r) => r.method === 'PUT');
+  assert.deepEqual(
+    writes.map((r) => r.path.split('/').pop()),
+    ['1', '-1', '1'],
+  );
   assert.deepEqual(pageErrors.map(String), []);
 });

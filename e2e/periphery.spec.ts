@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
+import { debug } from './debugHooks';
 import { byTestId, signIn } from './signIn';
+import { openEntryComposer } from './entryComposer';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
 
@@ -14,44 +16,19 @@ let browser: Browser;
 
 withAppStack((started) => ({ stack, browser } = started));
 
-/** Drives what no control opens, through the hooks of e2e builds. */
-function debug(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, values]) =>
-      (
-        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
-      ).__velmora[name as string](...(values as unknown[])),
-    [call, args] as const,
-  );
-}
-
 test('a signed-in user writes a text entry in a collection and sees it first in its feed', async () => {
   const { page, pageErrors } = await openApp(browser, stack.origin);
   await signIn(page, stack, 'alice');
   await byTestId(page, 'tab-Threads').click();
-  const books = stack.state.magazineByName('books')!;
-  await debug(page, 'push', 'CollectionFeed', {
-    magazine: 'books',
-    id: `kbin:${stack.domain}:${books.id}`,
-  });
-  await requestSeen(stack, 'GET', new RegExp(`^/api/magazine/${books.id}/entries$`), 0);
-  // asked again until the collection's own feed is the focused screen that offers it
-  await page.waitForFunction(
-    () => {
-      const hooks = (globalThis as unknown as { __velmora: { run(name: string): boolean } })
-        .__velmora;
-      hooks.run('openComposer');
-      return !!document.querySelector('[data-testid="entry-composer-title"]');
-    },
-    undefined,
-    { polling: 500, timeout: 30000 },
-  );
+  const books = await openEntryComposer(page, stack, 'books');
   await byTestId(page, 'entry-composer-title').waitFor({ timeout: 30000 });
   await byTestId(page, 'entry-composer-text').click();
   assert.equal(await page.locator('[data-testid="entry-composer-url"]').count(), 0);
   const title = 'Reading by candlelight, week ' + Date.now();
-  await byTestId(page, 'entry-composer-title').fill(title);
-  await byTestId(page, 'entry-composer-body').fill('Slow, and warm.');
+  await byTestId(page, 'entry-composer-title').click();
+  await page.keyboard.type(title);
+  await byTestId(page, 'entry-composer-body').click();
+  await page.keyboard.type('Slow, and warm.');
   const before = stack.requests.length;
   await byTestId(page, 'entry-composer-send').click();
   await requestSeen(stack, 'POST', new RegExp(`^/api/magazine/${books.id}/entries$`), before);

@@ -123,7 +123,9 @@ test('signed in: reply with a picture, see it after a reload, vote on a comment'
 
   await byTestId(page, 'entry-reply').click();
   const text = byTestId(page, 'composer-text');
-  await text.fill('A reply from the browser test');
+  await text.waitFor();
+  await text.click();
+  await page.keyboard.type('A reply from the browser test');
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Attach image').click();
   await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });

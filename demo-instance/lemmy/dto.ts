@@ -59,15 +59,22 @@ export function communityDto(ctx: Ctx, magazine: MagazineRec) {
   };
 }
 
-/** Only a signed-in reader's answers carry their vote. */
+/** Only a signed-in reader's answers carry their vote, and only when there is one. */
 function myVote(ctx: Ctx, votes: VoteBook, id: number): { my_vote?: number } {
-  return ctx.viewer ? { my_vote: votes.choiceOf(ctx.viewer.user.id, id) } : {};
+  const choice = ctx.viewer ? votes.choiceOf(ctx.viewer.user.id, id) : 0;
+  return choice === 0 ? {} : { my_vote: choice };
+}
+
+/** Where an item was made: at this origin for a local author, else at the author's host. */
+function originOf(ctx: Ctx, author: UserRec): string {
+  return author.host === null ? ctx.origin : 'https://' + author.host;
 }
 
 export function postViewDto(ctx: Ctx, entry: EntryRec) {
   const { state } = ctx;
   const magazine = state.magazines.get(entry.magazineId)!;
   const url = entry.url?.startsWith('/') ? ctx.origin + entry.url : entry.url;
+  const author = state.users.get(entry.userId)!;
   const post = {
     id: entry.id,
     name: entry.title,
@@ -81,20 +88,20 @@ export function postViewDto(ctx: Ctx, entry: EntryRec) {
     deleted: entry.visibility === 'soft_deleted',
     nsfw: entry.isAdult,
     ...present({ thumbnail_url: imageUrl(ctx, entry.image) }),
-    ap_id: ctx.origin + '/post/' + entry.id,
-    local: true,
+    ap_id: originOf(ctx, author) + '/post/' + entry.id,
+    local: author.host === null,
     language_id: 37,
     featured_community: entry.isPinned,
     featured_local: false,
   };
   return {
     post,
-    creator: personDto(ctx, state.users.get(entry.userId)!),
+    creator: personDto(ctx, author),
     community: communityDto(ctx, magazine),
     creator_banned_from_community: false,
     banned_from_community: false,
     creator_is_moderator: state.isModerator(entry.userId, magazine),
-    creator_is_admin: state.users.get(entry.userId)!.isAdmin,
+    creator_is_admin: author.isAdmin,
     counts: {
       post_id: entry.id,
       comments: entry.numComments,
@@ -105,7 +112,7 @@ export function postViewDto(ctx: Ctx, entry: EntryRec) {
       newest_comment_time: lemmyDate(entry.lastActive),
     },
     subscribed: 'NotSubscribed',
-    saved: false,
+    saved: !!ctx.viewer && state.entryVotes.favourites.has(ctx.viewer.user.id, entry.id),
     read: false,
     hidden: false,
     creator_blocked: false,
@@ -128,6 +135,7 @@ export function commentViewDto(ctx: Ctx, comment: CommentRec) {
   const { state } = ctx;
   const entry = state.entries.get(comment.entryId)!;
   const magazine = state.magazines.get(entry.magazineId)!;
+  const author = state.users.get(comment.userId)!;
   return {
     comment: {
       id: comment.id,
@@ -138,13 +146,13 @@ export function commentViewDto(ctx: Ctx, comment: CommentRec) {
       published: lemmyDate(comment.createdAt),
       ...present({ updated: comment.editedAt === null ? null : lemmyDate(comment.editedAt) }),
       deleted: comment.visibility === 'soft_deleted',
-      ap_id: ctx.origin + '/comment/' + comment.id,
-      local: true,
+      ap_id: originOf(ctx, author) + '/comment/' + comment.id,
+      local: author.host === null,
       path: commentPath(ctx, comment),
       distinguished: false,
       language_id: 37,
     },
-    creator: personDto(ctx, state.users.get(comment.userId)!),
+    creator: personDto(ctx, author),
     post: postViewDto(ctx, entry).post,
     community: communityDto(ctx, magazine),
     counts: {
@@ -158,7 +166,7 @@ export function commentViewDto(ctx: Ctx, comment: CommentRec) {
     creator_banned_from_community: false,
     banned_from_community: false,
     creator_is_moderator: state.isModerator(comment.userId, magazine),
-    creator_is_admin: state.users.get(comment.userId)!.isAdmin,
+    creator_is_admin: author.isAdmin,
     subscribed: 'NotSubscribed',
     saved: false,
     creator_blocked: false,

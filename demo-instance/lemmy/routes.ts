@@ -1,13 +1,15 @@
 // The two list requests and the password sign-in of Lemmy's 0.19 API under "/api/v3", for the
-// app's "lemmy" and "nurbo" instance kinds. Errors are Lemmy's: {"error": "<type>"}.
+// app's "lemmy" and "nurbo" instance kinds. Errors are Lemmy's: {"error": "<type>"}. What the
+// lists hold (sorts, listing types and their default) is in ./listings.
 import { clamp, intParam, json, parseJsonBody, type DemoRequest, type Reply } from '../http';
 import { feedEntries } from '../queries';
 import { route, type Route } from '../router';
 import type { Ctx } from '../scopes';
 import { sortItems } from '../sorting';
 import { commentSortView } from '../dto-content';
-import type { CommentRec, EntryRec } from '../state';
+import type { CommentRec } from '../state';
 import { commentViewDto, personDto, postViewDto } from './dto';
+import { COMMENT_SORTS, POST_SORTS, isListed, isSaved, listingTypeOf } from './listings';
 import type { LemmySessions } from './sessions';
 
 export const LEMMY_API = '/api/v3';
@@ -25,44 +27,33 @@ function pageOf<T>(req: DemoRequest, items: T[]): T[] {
   return items.slice((page - 1) * limit, page * limit);
 }
 
-const POST_SORTS: Record<string, string> = {
-  Hot: 'hot',
-  Active: 'active',
-  New: 'newest',
-  Old: 'oldest',
-  MostComments: 'commented',
-  TopAll: 'top',
-};
-const COMMENT_SORTS: Record<string, string> = {
-  Hot: 'hot',
-  Top: 'top',
-  New: 'newest',
-  Old: 'oldest',
-  Controversial: 'active',
-};
-
-function sortName(table: Record<string, string>, raw: string | null): string | Reply {
-  if (raw === null) return 'hot';
+function sortName<T>(table: Record<string, T>, raw: string | null, fallback: T): T | Reply {
+  if (raw === null) return fallback;
   return Object.hasOwn(table, raw) ? table[raw] : lemmyError('couldnt_parse_sort');
 }
 
+const isReply = (value: unknown): value is Reply =>
+  typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
+
 function listPosts(req: DemoRequest, ctx: Ctx): Reply {
-  const sort = sortName(POST_SORTS, req.query.get('sort'));
-  if (typeof sort !== 'string') return sort;
-  const type = req.query.get('type_') ?? 'All';
+  const postSort = sortName(POST_SORTS, req.query.get('sort'), POST_SORTS.Hot);
+  if (isReply(postSort)) return postSort;
+  const type = listingTypeOf(req.query);
+  if (type === null) return lemmyError('couldnt_parse_listing_type');
   const communityId = req.query.get('community_id');
-  let entries: EntryRec[];
-  if (communityId !== null) {
-    if (!/^\d+$/.test(communityId)) return lemmyError('couldnt_find_community', 404);
-    const all = feedEntries(ctx.state, ctx.viewer, { kind: 'all' });
-    entries = all.filter((e) => e.magazineId === Number(communityId));
-  } else if (type === 'Subscribed') {
-    // Without a sign-in there is nothing to be subscribed to.
-    entries = ctx.viewer ? feedEntries(ctx.state, ctx.viewer, { kind: 'subscribed' }) : [];
-  } else {
-    entries = feedEntries(ctx.state, ctx.viewer, { kind: 'all' });
+  if (communityId !== null && !/^\d+$/.test(communityId)) {
+    return lemmyError('couldnt_find_community', 404);
   }
-  const sorted = sortItems(entries, sort, ctx.state.now(), (e) => ({
+  const isSavedOnly = req.query.get('saved_only') === 'true';
+  const now = ctx.state.now();
+  const entries = feedEntries(ctx.state, ctx.viewer, { kind: 'all' }).filter(
+    (e) =>
+      (communityId === null || e.magazineId === Number(communityId)) &&
+      isListed(ctx.state, ctx.viewer, type, e) &&
+      (!isSavedOnly || isSaved(ctx.state, ctx.viewer, e)) &&
+      (postSort.window === null || now - e.createdAt <= postSort.window),
+  );
+  const sorted = sortItems(entries, postSort.sort, now, (e) => ({
     ...e,
     comments: e.numComments,
   }));
@@ -70,15 +61,23 @@ function listPosts(req: DemoRequest, ctx: Ctx): Reply {
 }
 
 function listComments(req: DemoRequest, ctx: Ctx): Reply {
-  const sort = sortName(COMMENT_SORTS, req.query.get('sort'));
-  if (typeof sort !== 'string') return sort;
+  const sort = sortName(COMMENT_SORTS, req.query.get('sort'), 'hot');
+  if (isReply(sort)) return sort;
+  const type = listingTypeOf(req.query);
+  if (type === null) return lemmyError('couldnt_parse_listing_type');
   const postId = req.query.get('post_id');
   const entry =
     postId !== null && /^\d+$/.test(postId) ? ctx.state.entries.get(Number(postId)) : null;
   if (postId !== null && !entry) return lemmyError('couldnt_find_post', 404);
-  const comments: CommentRec[] = [...ctx.state.comments.values()].filter(
-    (c) => !entry || c.entryId === entry.id,
-  );
+  const communityId = req.query.get('community_id');
+  const comments: CommentRec[] = [...ctx.state.comments.values()].filter((c) => {
+    const of = ctx.state.entries.get(c.entryId)!;
+    return (
+      (!entry || c.entryId === entry.id) &&
+      (communityId === null || of.magazineId === Number(communityId)) &&
+      isListed(ctx.state, ctx.viewer, type, of)
+    );
+  });
   const sorted = sortItems(comments, sort, ctx.state.now(), commentSortView);
   return json({ comments: pageOf(req, sorted).map((c) => commentViewDto(ctx, c)) });
 }

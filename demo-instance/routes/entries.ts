@@ -77,7 +77,8 @@ function isUrl(text: unknown): text is string {
   try {
     const url = new URL(text);
     return (
-      (url.protocol === 'https:' || url.protocol === 'http:') && /\.[a-z]{2,}$/i.test(url.hostname)
+      (url.protocol === 'https:' || url.protocol === 'http:') &&
+      /\.(?:[a-z]{2,}|xn--[a-z\d-]+)\.?$/i.test(url.hostname)
     );
   } catch {
     return false;
@@ -128,10 +129,14 @@ function createEntry(kind: 'article' | 'link' | 'any') {
     const magazine = findMagazine(ctx, params.id);
     const body = createInput(req, kind);
     const title = typeof body.title === 'string' ? body.title.trim() : '';
-    if (title.length < 2 || title.length > 255)
-      throw badRequest('Title must be 2 to 255 characters');
+    const titleLength = [
+      ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(title),
+    ].length;
+    if (titleLength < 2 || titleLength > 255) throw badRequest('Title must be 2 to 255 characters');
     const hasUrl = kind === 'link' || (kind === 'any' && typeof body.url === 'string' && body.url);
     if (hasUrl && !isUrl(body.url)) throw badRequest('Invalid URL');
+    const hasBody = typeof body.body === 'string' && body.body.trim() !== '';
+    if (!hasUrl && !hasBody) throw badRequest('An entry needs a body, a url or an image');
     const url = hasUrl ? (body.url as string) : null;
     const { state } = ctx;
     const now = state.now();
@@ -147,7 +152,7 @@ function createEntry(kind: 'article' | 'link' | 'any') {
       domainId: domain?.id ?? null,
       title,
       url,
-      body: typeof body.body === 'string' && body.body.trim() ? body.body : null,
+      body: hasBody ? (body.body as string) : null,
       lang: typeof body.lang === 'string' && body.lang ? body.lang : 'en',
       tags: Array.isArray(body.tags)
         ? body.tags.filter((t): t is string => typeof t === 'string')

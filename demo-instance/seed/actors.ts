@@ -1,6 +1,6 @@
 // Seeded users, magazines and domains.
 import type { Random } from '../prng';
-import { SEED_BASE_TIME, type DemoState, type DomainRec, type MagazineRec } from '../state';
+import { type DemoState, type DomainRec, type MagazineRec } from '../state';
 import { registerImage } from './images';
 import { DISPLAY_TITLES, LOCAL_USERS, REMOTE_USERS } from './words';
 
@@ -45,7 +45,7 @@ export function seedUsers(state: DemoState, rnd: Random): void {
         isSignIn || rnd.chance(0.4)
           ? registerImage(state, 'cover:' + username, 'cover', [1500, 500], 'Profile cover')
           : null,
-      createdAt: SEED_BASE_TIME - rnd.int(30, 1500) * DAY - rnd.int(0, DAY),
+      createdAt: state.startedAt - rnd.int(30, 1500) * DAY - rnd.int(0, DAY),
       isBot,
       isAdmin: username === 'velmora',
       isGlobalModerator: username === 'alice',
@@ -175,7 +175,7 @@ export function seedMagazines(state: DemoState, rnd: Random): void {
             locals.filter((u) => u !== owner.id),
             rnd.int(0, 3),
           ),
-      createdAt: SEED_BASE_TIME - rnd.int(200, 1200) * DAY,
+      createdAt: state.startedAt - rnd.int(200, 1200) * DAY,
       tags: seed.tags ?? null,
       subscriptionsCount: rnd.int(40, 9000),
       postCount: rnd.int(0, 300),

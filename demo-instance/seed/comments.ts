@@ -1,7 +1,6 @@
 // Seeded comment trees: ordinary threads, one nested deeper than ten levels, one with 1,000+ comments.
 import type { Random } from '../prng';
 import {
-  SEED_BASE_TIME,
   type CommentRec,
   type DemoState,
   type EntryRec,
@@ -27,7 +26,7 @@ function addSeedComment(thread: Thread, parent: CommentRec | null, author?: User
   const { state, rnd, entry } = thread;
   const user = author ?? rnd.pick(thread.users);
   thread.clock = Math.min(
-    SEED_BASE_TIME - MINUTE,
+    state.startedAt - MINUTE,
     thread.clock + rnd.int(1, thread.maxStep) * 1000,
   );
   const parentAuthor = parent ? state.users.get(parent.userId)! : null;

@@ -1,7 +1,6 @@
 // Seeded entries of every type, spread over the magazines.
 import type { Random } from '../prng';
 import {
-  SEED_BASE_TIME,
   type DemoState,
   type EntryRec,
   type EntryType,
@@ -137,7 +136,7 @@ export function seedEntries(state: DemoState, rnd: Random, perMagazine: number, 
       const author = isFirst ? state.users.get(magazine.ownerId)! : rnd.pick(authors);
       const title = makeTitle(rnd, magazine);
       const createdAt =
-        SEED_BASE_TIME -
+        state.startedAt -
         olderBy -
         Math.floor(Math.pow(rnd.next(), 2) * 60 * DAY) -
         rnd.int(1, 30) * MINUTE;
@@ -236,7 +235,7 @@ export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string
   const byName = (name: string) => state.magazineByName(name)!;
   const make = (magazine: MagazineRec, userName: string, patch: Partial<EntryRec>): EntryRec => {
     const title = patch.title ?? makeTitle(rnd, magazine);
-    const createdAt = patch.createdAt ?? SEED_BASE_TIME - rnd.int(60, 600) * MINUTE;
+    const createdAt = patch.createdAt ?? state.startedAt - rnd.int(60, 600) * MINUTE;
     const entry = articleEntry(state, magazine, userName, title, createdAt);
     // drawn in this order, so the seed stays as it was
     entry.body = markdownBody(rnd);
@@ -255,7 +254,7 @@ export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string
   const ama = make(byName('technology'), 'alice', {
     title: 'AMA: we maintain the open router project — ask us anything',
     isPinned: true,
-    createdAt: SEED_BASE_TIME - 20 * 60 * MINUTE,
+    createdAt: state.startedAt - 20 * 60 * MINUTE,
   });
   const deep = make(byName('programming'), 'ada_l', {
     title: 'Nested reply challenge: how deep can this thread go?',
@@ -297,7 +296,7 @@ export function seedSpecialEntries(state: DemoState, rnd: Random): Record<string
 export function seedUnsafeBodyEntry(state: DemoState, thread: EntryRec): EntryRec {
   const title = 'Formatting test: scripts in a post must stay text';
   const magazine = state.magazineByName('technology')!;
-  const entry = articleEntry(state, magazine, 'carol', title, SEED_BASE_TIME - 2 * MINUTE);
+  const entry = articleEntry(state, magazine, 'carol', title, state.startedAt - 2 * MINUTE);
   entry.body =
     'Pasting markup into a post should show it as text: <script>alert("xss")</script> and ' +
     '<img src="x" onerror="alert(\'img\')"> must not run.\n\n' +

@@ -3,7 +3,6 @@
 import { setCounted, toggleFavourite, vote } from '../actions';
 import type { Random } from '../prng';
 import {
-  SEED_BASE_TIME,
   type DemoState,
   type EntryRec,
   type SubjectRef,
@@ -79,7 +78,7 @@ function seedMicroblog(state: DemoState, rnd: Random): void {
       magazineId: rnd.pick(magazines).id,
       userId: rnd.pick(users).id,
       body: text + 'small posts are fun. @alice what do you think?',
-      createdAt: SEED_BASE_TIME - rnd.int(10, 5000) * MINUTE,
+      createdAt: state.startedAt - rnd.int(10, 5000) * MINUTE,
       commentCount: 1,
       uv: rnd.int(0, 5),
       dv: 0,
@@ -91,7 +90,7 @@ function seedMicroblog(state: DemoState, rnd: Random): void {
       postId: id,
       userId: rnd.pick(users).id,
       body: 'Agreed, and @bob said the same last week.',
-      createdAt: SEED_BASE_TIME - rnd.int(1, 9) * MINUTE,
+      createdAt: state.startedAt - rnd.int(1, 9) * MINUTE,
       uv: 0,
       dv: 0,
       favourites: rnd.int(0, 9),
@@ -107,7 +106,7 @@ function seedMicroblog(state: DemoState, rnd: Random): void {
         'Can you add me as a moderator?',
         'Thanks for the help earlier 🙏',
       ]),
-      createdAt: SEED_BASE_TIME - rnd.int(5, 3000) * MINUTE,
+      createdAt: state.startedAt - rnd.int(5, 3000) * MINUTE,
     });
   }
 }
@@ -230,7 +229,7 @@ export function seedInbox(
         type,
         subject,
         ...extra,
-        createdAt: SEED_BASE_TIME - (items.length - index) * 37 * MINUTE,
+        createdAt: state.startedAt - (items.length - index) * 37 * MINUTE,
       });
     });
   }

@@ -8,8 +8,9 @@ import { seedInbox } from './inbox';
 
 export const SEED = 20261130;
 
-export function createSeededState(): DemoState {
-  const state = new DemoState();
+/** The records dated back from `startedAt`; apart from it, the same every time. */
+export function createSeededState(startedAt = Date.now()): DemoState {
+  const state = new DemoState(startedAt);
   const rnd = createRandom(SEED);
   seedUsers(state, rnd);
   seedMagazines(state, rnd);

@@ -34,25 +34,25 @@ describe('collections, users and domains', () => {
     });
     expect(community.mods.map((m) => [m.name, m.apId])).toEqual([
       ['alice', null],
-      ['bob', '@bob@other.test'],
+      ['bob', 'bob@other.test'],
     ]);
   });
 
   test('a whole user keeps the server fields beside the reference fields', () => {
     const raw = rawUser({
-      username: 'bob@other.test',
-      apId: '@bob@other.test',
+      username: '@bob@other.test',
+      apId: 'bob@other.test',
       about: 'Hi',
       followersCount: 3,
       isFollowedByUser: true,
     });
     expect(adapter.toUser(raw)).toMatchObject({
       userId: 7,
-      username: 'bob@other.test',
+      username: '@bob@other.test',
       about: 'Hi',
       followersCount: 3,
       id: 'kbin:kbin.test:7',
-      apId: '@bob@other.test',
+      apId: 'bob@other.test',
       name: 'bob',
       isFollowed: true,
       avatar: null,

@@ -124,7 +124,7 @@ export function rawFullMagazine(over: Raw = {}): Raw {
     badges: [{ magazineId: 12, name: 'news', badgeId: 1 }],
     moderators: [
       owner,
-      { ...owner, userId: 8, username: 'bob@other.test', apId: '@bob@other.test' },
+      { ...owner, userId: 8, username: '@bob@other.test', apId: 'bob@other.test' },
     ],
     createdAt: '2023-05-06T07:08:09+00:00',
     ...over,

@@ -119,6 +119,22 @@ describe('people and communities', () => {
     });
   });
 
+  test.each([
+    // user info before an "@" is not the host: the address opens the host after it
+    ['https://lemmy.test@evil.example/u/bob', 'bob@evil.example'],
+    ['https://evil.example@lemmy.test/u/bob', null],
+    ['https://LEMMY.test:443/u/bob', null],
+  ])('a person at %s is read by its real host: %j', (actorId, apId) => {
+    expect(adapter._toSmallUser(person({ name: 'bob', actor_id: actorId })).apId).toBe(apId);
+  });
+
+  test.each([
+    ['https://trusted.example@evil.example/', 'evil.example'],
+    ['https://user:pw@news.example.org:8080/a', 'news.example.org:8080'],
+  ])('a post url %s names the host it opens', (url, host) => {
+    expect(adapter.toEntry(postView({ post: { url } })).domain?.name).toBe(host);
+  });
+
   test('a person without avatar still has an avatar record', () => {
     expect(adapter._toSmallUser(person()).avatar?.filePath).toBeNull();
   });
@@ -175,6 +191,13 @@ describe('pages', () => {
     expect(adapter.toDtoPagination({ posts: [] }).hasNextPage).toBe(false);
     expect(adapter.toDtoPagination({ comments: [commentView()] }).items).toHaveLength(1);
   });
+
+  test.each([[{}], [{ posts: 'x' }], [{ comments: {} }], [[]], ['posts'], [null]])(
+    'an answer %j is not a list answer',
+    (answer) => {
+      expect(() => adapter.toDtoPagination(answer)).toThrow('Unexpected server answer');
+    },
+  );
 
   test('one post with a malformed address is dropped, not the page', () => {
     const page = adapter.toPagination(

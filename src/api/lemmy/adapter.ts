@@ -3,6 +3,7 @@ import {
   MalformedAnswerError,
   readCount,
   readFlag,
+  readList,
   readObject,
   readOptionalList,
   readOptionalObject,
@@ -30,12 +31,22 @@ function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The host (with its port) of an http(s) address; anything else is a malformed answer. */
+/**
+ * The host (with a port other than the scheme's own) of an http(s) address, as the URL parser
+ * reads it: user info before an "@" is no host. Anything else is a malformed answer.
+ */
 export function hostOf(address: unknown, what: string): string {
   const text = readRequiredText(address, what);
-  const found = /^https?:\/\/([^/?#@\s]+)/i.exec(text);
-  if (!found) throw new MalformedAnswerError('Unexpected server answer: ' + what + ' is no URL');
-  return found[1].toLowerCase();
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || !url.host) {
+    throw new MalformedAnswerError('Unexpected server answer: ' + what + ' is no URL');
+  }
+  return url.host.toLowerCase();
 }
 
 function voteStateOf(myVote: unknown): VoteState {
@@ -226,10 +237,16 @@ export class LemmyAdapter extends LinkAggregatorAdapter {
     }
   };
 
+  /** A list answer holds `posts` or `comments` as a list; anything else is unreadable. */
   toDtoPagination(page: unknown): DtoPage {
     const raw = readObject(page, 'list answer');
+    if (raw.posts === undefined && raw.comments === undefined) {
+      throw new MalformedAnswerError('Unexpected server answer: list answer holds no list');
+    }
     const items =
-      raw.posts !== undefined ? readOptionalList(raw.posts) : readOptionalList(raw.comments);
+      raw.posts !== undefined
+        ? readList(raw.posts, 'list answer posts')
+        : readList(raw.comments, 'list answer comments');
     return { items, hasNextPage: items.length > 0, totalItems: 0 };
   }
 }

@@ -1,16 +1,17 @@
 // Password sign-in at a Lemmy-style instance: the login request gives a bearer token, and the
-// site answer says who signed in. Its own HTTP client keeps the request (which holds the
-// password) out of the app-wide client's cache, metrics and error reports.
-
-import { create, isAxiosError } from 'axios';
+// site answer says who signed in. It sends with a fetch of its own, apart from the app-wide
+// client's cache, metrics and error reports, and never follows a redirect: a 307 or 308 would
+// send the password on to wherever the answer points.
 
 import { readObject, readRequiredText } from '../answerReaders';
 import { isBareHost } from '../hostNames';
 import { nowInSeconds, type OAuthTokens } from '../oauth';
 import type { SmallUser } from '../records';
 import { LemmyAdapter } from './adapter';
+import { signInFetch } from './signInFetch';
+import type { SignInFetch, SignInRequest } from './signInFetchTypes';
 
-export const passwordHttp = create({ timeout: 15000, maxRedirects: 0 });
+const TIMEOUT_MS = 15000;
 
 /** A failed sign-in; it carries the status and Lemmy's error type, never the request. */
 export class PasswordLoginError extends Error {
@@ -25,42 +26,85 @@ export class PasswordLoginError extends Error {
 
 export type PasswordSignIn = { user: SmallUser; tokens: OAuthTokens };
 
-function cleanError(error: unknown): PasswordLoginError {
-  if (error instanceof PasswordLoginError) return error;
-  if (isAxiosError(error)) {
-    const data: unknown = error.response?.data;
-    const type =
-      data && typeof data === 'object' && typeof (data as { error?: unknown }).error === 'string'
-        ? (data as { error: string }).error
-        : (error.code ?? 'no answer');
-    return new PasswordLoginError('Sign-in failed: ' + type, error.response?.status);
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
-  return new PasswordLoginError(
-    'Sign-in failed: ' + (error instanceof Error ? error.message : 'unknown error'),
-  );
 }
 
+/** Lemmy's error type of a refusal, when it is one of its snake_case names. */
+function errorTypeOf(data: unknown): string | undefined {
+  const type = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+  return typeof type === 'string' && /^[a-z_]{1,60}$/.test(type) ? type : undefined;
+}
+
+export function isRedirect(answer: { status: number; type?: string }): boolean {
+  return answer.type === 'opaqueredirect' || (answer.status >= 300 && answer.status < 400);
+}
+
+type Send = Pick<SignInRequest, 'method' | 'headers' | 'body'>;
+
+/** One request; its body only when the instance answered 2xx itself, else a PasswordLoginError. */
+async function send(fetchFn: SignInFetch, url: string, request: Send): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+  try {
+    let answer;
+    try {
+      answer = await fetchFn(url, {
+        ...request,
+        redirect: 'manual',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch {
+      throw new PasswordLoginError('Sign-in failed: no answer');
+    }
+    if (isRedirect(answer)) {
+      throw new PasswordLoginError('Sign-in failed: the instance redirected it', answer.status);
+    }
+    const data = parseJson(await answer.text().catch(() => ''));
+    if (answer.status < 200 || answer.status >= 300) {
+      const type = errorTypeOf(data) ?? 'status ' + answer.status;
+      throw new PasswordLoginError('Sign-in failed: ' + type, answer.status);
+    }
+    return data;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The password goes as typed: it may begin or end with a space. */
 export async function signInWithPassword(
   domain: string,
   username: string | undefined,
   password: string | undefined,
-  http = passwordHttp,
+  fetchFn: SignInFetch = signInFetch,
 ): Promise<PasswordSignIn> {
   if (!isBareHost(domain)) throw new PasswordLoginError('Sign-in failed: invalid instance domain');
   if (!username || !password) throw new PasswordLoginError('Sign-in failed: missing credentials');
   const base = 'https://' + domain + '/api/v3';
   try {
-    const login = await http.post(base + '/user/login', {
-      username_or_email: username,
-      password,
+    const login = await send(fetchFn, base + '/user/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ username_or_email: username, password }),
     });
-    const jwt = readRequiredText(readObject(login.data, 'login answer').jwt, 'jwt');
-    const site = await http.get(base + '/site', { headers: { Authorization: 'Bearer ' + jwt } });
-    const myUser = readObject(readObject(site.data, 'site answer').my_user, 'my_user');
+    const jwt = readRequiredText(readObject(login, 'login answer').jwt, 'jwt');
+    const site = await send(fetchFn, base + '/site', {
+      method: 'GET',
+      headers: { Accept: 'application/json', Authorization: 'Bearer ' + jwt },
+    });
+    const myUser = readObject(readObject(site, 'site answer').my_user, 'my_user');
     const person = readObject(myUser.local_user_view, 'local_user_view').person;
     const user = new LemmyAdapter(domain)._toSmallUser(person);
     return { user, tokens: { accessToken: jwt, tokenType: 'bearer', issuedAt: nowInSeconds() } };
   } catch (error) {
-    throw cleanError(error);
+    if (error instanceof PasswordLoginError) throw error;
+    throw new PasswordLoginError(
+      'Sign-in failed: ' + (error instanceof Error ? error.message : 'unknown error'),
+    );
   }
 }

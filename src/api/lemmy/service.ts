@@ -1,5 +1,6 @@
 import { KbinAggregatorAdapter, KbinApiService } from '../kbin';
 import { checkId } from '../kbin/requestArgs';
+import { OAuthError } from '../oauth';
 import {
   REQUEST_BUILDER_NAMES,
   type ApiService,
@@ -20,9 +21,31 @@ export class UnavailableOnInstanceError extends Error {
   }
 }
 
-export function lemmyPostSort(sort: string | undefined): LemmyPostSort {
-  if (!sort || sort === 'hot') return 'Hot';
-  return sort === 'newest' ? 'New' : 'TopAll';
+// The sheet's time ranges by the Top sort that covers them; Lemmy has no three-hour range, so
+// "3h" takes the last hour, the nearest range that holds nothing older than asked for.
+const TOP_BY_TIME: Record<string, LemmyPostSort> = {
+  '3h': 'TopHour',
+  '6h': 'TopSixHour',
+  '12h': 'TopTwelveHour',
+  '1d': 'TopDay',
+  '1w': 'TopWeek',
+  '1m': 'TopMonth',
+  '1y': 'TopYear',
+};
+
+const POST_SORTS: Record<string, LemmyPostSort> = {
+  hot: 'Hot',
+  newest: 'New',
+  oldest: 'Old',
+  active: 'Active',
+  commented: 'MostComments',
+};
+
+/** The post sort for a sort and time range; only "top" reads the time ("all" or none: all time). */
+export function lemmyPostSort(sort: string | undefined, time?: string): LemmyPostSort {
+  if (!sort) return 'Hot';
+  if (sort === 'top') return (time && TOP_BY_TIME[time]) || 'TopAll';
+  return Object.hasOwn(POST_SORTS, sort) ? POST_SORTS[sort] : 'Hot';
 }
 
 export function lemmyCommentSort(sort: string | undefined): LemmyCommentSort {
@@ -33,16 +56,23 @@ export function lemmyCommentSort(sort: string | undefined): LemmyCommentSort {
       return 'Top';
     case 'newest':
       return 'New';
+    case 'oldest':
+      return 'Old';
     default:
       return 'Controversial';
   }
 }
 
-/** The post-list form for a feed: the built-in feeds by type, a collection by its number. */
-export function postListForm(feed: string, page: number, sort?: string): QueryParams {
-  const form: QueryParams = { sort: lemmyPostSort(sort), page };
+/**
+ * The post-list form for a feed: the built-in feeds by listing type, a collection by its number.
+ * Without a type the server lists its own communities only, so the saved posts name "All".
+ */
+export function postListForm(feed: string, page: number, sort?: string, time?: string) {
+  const form: QueryParams = { sort: lemmyPostSort(sort, time), page };
   if (feed === 'all') form.type_ = 'All';
   else if (feed === 'home') form.type_ = 'Subscribed';
+  else if (feed === 'moderated') form.type_ = 'ModeratorView';
+  else if (feed === 'favorited') Object.assign(form, { type_: 'All', saved_only: 'true' });
   // Any other selector that is not a server id names no collection (never NaN).
   else if (/^\d+$/.test(feed)) form.community_id = Number(feed);
   return form;
@@ -82,13 +112,15 @@ export class LemmyApiService {
     return 'https://' + this.domain + '/api/v3' + path;
   }
 
-  getCommunityEntries(feed: string, p: number, sort?: string): RequestDescription {
-    return { method: 'get', url: this.api('/post/list'), params: postListForm(feed, p, sort) };
+  getCommunityEntries(feed: string, p: number, sort?: string, time?: string): RequestDescription {
+    const params = postListForm(feed, p, sort, time);
+    return { method: 'get', url: this.api('/post/list'), params };
   }
 
   getComments(id: string, p: number, sortBy = 'hot'): RequestDescription {
     const postId = Number(checkId(id, 'post id'));
-    const params = { post_id: postId, page: p, sort: lemmyCommentSort(sortBy) };
+    // Without a type the server lists comments of its own communities only.
+    const params = { post_id: postId, page: p, sort: lemmyCommentSort(sortBy), type_: 'All' };
     return { method: 'get', url: this.api('/comment/list'), params };
   }
 
@@ -96,8 +128,15 @@ export class LemmyApiService {
     return this.kbinAuth().needsToRefreshAuth();
   }
 
-  /** The same refresh-token grant, checks and refusals as on kbin. */
+  /**
+   * A password sign-in has no refresh token: a refused session cannot be renewed, only signed in
+   * again, and the account stays (the provider shows that the instance declined). With a
+   * refresh token, the same grant, checks and refusals as on kbin.
+   */
   async refreshAuth(): Promise<void> {
+    if (!this.userSession.isAnonymous && !this.userSession.getState().oauth?.refreshToken) {
+      throw new OAuthError('This session cannot be refreshed: sign in again', 401);
+    }
     return this.kbinAuth().refreshAuth();
   }
 

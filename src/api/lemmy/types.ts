@@ -71,5 +71,18 @@ export type LemmyCommentView = {
 export type LemmyListAnswer = { posts?: LemmyPostView[]; comments?: LemmyCommentView[] };
 
 /** Lemmy's post sorts the app asks for. */
-export type LemmyPostSort = 'Hot' | 'New' | 'TopAll';
-export type LemmyCommentSort = 'Hot' | 'Top' | 'New' | 'Controversial';
+export type LemmyPostSort =
+  | 'Hot'
+  | 'New'
+  | 'Old'
+  | 'Active'
+  | 'MostComments'
+  | 'TopHour'
+  | 'TopSixHour'
+  | 'TopTwelveHour'
+  | 'TopDay'
+  | 'TopWeek'
+  | 'TopMonth'
+  | 'TopYear'
+  | 'TopAll';
+export type LemmyCommentSort = 'Hot' | 'Top' | 'New' | 'Old' | 'Controversial';

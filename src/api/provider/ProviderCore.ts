@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 
-import { telemetry } from '../../core/telemetry';
 import type { ToastService } from '../../core/toast';
 import { appHttp } from '../http';
 import type { Instance } from '../instance';
@@ -16,12 +15,8 @@ import {
   type AnswerReader,
 } from '../../core/cache';
 import { answerKindOf, cacheKeyPrefix } from './cacheKeys';
-import {
-  ForbiddenAppError,
-  isRefusedProviderRequest,
-  isRefusedRefresh,
-  sentAuthorization,
-} from './errors';
+import { AuthRefreshCore } from './AuthRefreshCore';
+import { ForbiddenAppError } from './errors';
 import {
   buildRequestOptions,
   type RequestFlags,
@@ -30,9 +25,7 @@ import {
 } from './requestOptions';
 
 export type { ToastService };
-
-export const REFRESH_DECLINED_TOAST =
-  'Instance declined to refresh session. Might want to log out and try again.';
+export { REFRESH_DECLINED_TOAST } from './AuthRefreshCore';
 
 export type Mapper<T> = (raw: unknown) => T | null | undefined;
 export type MapperName =
@@ -48,16 +41,16 @@ export type ReadSpec = {
 
 const FEED_SELECTORS = new Set(['home', 'all', 'favorited', 'moderated', 'read']);
 
-/** Refresh, retry, request building and answer mapping shared by every operation. */
-export class ProviderCore {
+/** Request building and answer mapping shared by every operation, over refresh and retry. */
+export class ProviderCore extends AuthRefreshCore {
   readonly session: SessionLike;
   readonly instance: Instance;
   readonly toast: ToastService;
   readonly _apiProvider: ApiService;
-  _pendingRefreshAuthRequest: Promise<void> | null = null;
   protected readonly http: AxiosInstance;
 
   constructor(session: SessionLike, instance: Instance, toast: ToastService, http = appHttp) {
+    super();
     const factory = apiProviders[instance.api];
     if (!factory) throw new Error('No service for the API kind "' + String(instance.api) + '"');
     this.session = session;
@@ -89,83 +82,6 @@ export class ProviderCore {
     const record = this.mapper<T>(name)(body);
     if (record === null || record === undefined) throw new Error('The answer held no record');
     return record;
-  }
-
-  /** The stored state, or nothing for a session whose account has gone. */
-  private storedState() {
-    try {
-      return this.session.getState();
-    } catch {
-      return undefined;
-    }
-  }
-
-  private get isRefreshRefused(): boolean {
-    return this.storedState()?.isRefreshRefused === true;
-  }
-
-  /** One refresh; a refusal by the instance is shown once and marks the refresh dead. */
-  private async refreshOnce(): Promise<void> {
-    try {
-      await this._apiProvider.refreshAuth();
-    } catch (error) {
-      if (isRefusedRefresh(error)) {
-        this.toast.show(REFRESH_DECLINED_TOAST, { type: 'warning' });
-        await this.session.updateState({ isRefreshRefused: true }).catch(() => {});
-      }
-      throw error;
-    }
-  }
-
-  protected startRefresh(): Promise<void> {
-    const pending = this.refreshOnce();
-    this._pendingRefreshAuthRequest = pending;
-    const clear = () => {
-      if (this._pendingRefreshAuthRequest === pending) this._pendingRefreshAuthRequest = null;
-    };
-    pending.then(clear, clear);
-    return pending;
-  }
-
-  async _refreshSessionIfExpired(): Promise<void> {
-    if (this.session.isAnonymous || this.isRefreshRefused) return;
-    if (!(await this._apiProvider.needsToRefreshAuth())) return;
-    if (this._pendingRefreshAuthRequest) return this._pendingRefreshAuthRequest;
-    try {
-      await this.startRefresh();
-    } catch (error) {
-      telemetry.recordError(error, 'ExpiredAuthRefreshError');
-      throw error;
-    }
-  }
-
-  /** After a refused request: refresh once for every waiting caller; true when it worked. */
-  handleExpiredAuthResponse = async (error: unknown): Promise<boolean> => {
-    if (!isRefusedProviderRequest(error) || this.session.isAnonymous) return false;
-    if (this._pendingRefreshAuthRequest) {
-      await this._pendingRefreshAuthRequest;
-      return true;
-    }
-    // Refused with a token that a refresh has since replaced: the stored one is the answer.
-    const sent = sentAuthorization(error);
-    const stored = this.storedState()?.oauth?.accessToken;
-    if (sent && stored && sent !== 'Bearer ' + stored) return true;
-    if (this.isRefreshRefused) return false;
-    try {
-      await this.startRefresh();
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  protected async retryOnBadAuth<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      if (await this.handleExpiredAuthResponse(error)) return run();
-      throw error;
-    }
   }
 
   /** Drops one stored answer of this client's cache (one that could not be read). */

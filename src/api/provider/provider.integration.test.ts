@@ -1,6 +1,12 @@
 /** @jest-environment node */
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { AuthManager } from '../../core/accounts';
+import {
+  startDemoInstance,
+  trustDemoCa,
+  type DemoInstance,
+  type DemoTokens,
+} from '../../../demo-instance/testing';
+import { oauthHttp } from '../oauth';
+import { AuthManager, UserSession } from '../../core/accounts';
 import { recordingBackend } from '../../core/telemetry';
 import { ForbiddenAppError, REFRESH_DECLINED_TOAST } from './LinkAggregatorProvider';
 import { anonymousView } from './selectProvider';
@@ -96,6 +102,86 @@ describe('refresh and retry', () => {
       'ExpiredAuthRefreshError',
     ]);
     await expect(provider.getCurrentUser('ignore')).resolves.toMatchObject({ name: 'dmitri' });
+  });
+});
+
+describe('a refresh that lands after an account switch', () => {
+  /** alice and bob in one store, alice active; a hook runs when a token answer arrives. */
+  async function twoAccountsWithHook(onTokenAnswer: (auth: AuthManager) => Promise<void>) {
+    const auth = new AuthManager();
+    const ids: Record<string, string> = {};
+    const tokens: Record<string, DemoTokens> = {};
+    for (const name of ['bob', 'alice']) {
+      tokens[name] = await demo.signIn(name);
+      const me = await demo.request('GET', '/api/users/me', { token: tokens[name].accessToken });
+      ids[name] = 'kbin:' + demo.domain + ':' + me.json<{ userId: number }>().userId;
+      await auth.addNewUser(ids[name], name, demo.domain, 'kbin', {
+        oauth: tokens[name],
+        avatar: null,
+      });
+    }
+    const hook = oauthHttp.interceptors.response.use(async (response) => {
+      await onTokenAnswer(auth);
+      return response;
+    });
+    return { auth, ids, tokens, done: () => oauthHttp.interceptors.response.eject(hook) };
+  }
+
+  test('is stored for its own account, and that account reads on without a new sign-in', async () => {
+    const { http } = await appRun(tempDbFile());
+    const { auth, ids, tokens, done } = await twoAccountsWithHook(async (store) => {
+      await store.switchToUser(store.accountOf(ids.bob)!);
+    });
+    try {
+      const provider = providerFor(auth, null, http);
+      demo.expireToken(tokens.alice.accessToken);
+      // the read itself is lost with its session; its account's new tokens are not
+      await expect(provider.getCurrentUser('ignore')).rejects.toThrow('disposed');
+      expect(auth.currentUser?.username).toBe('bob');
+      const stored = auth.accountOf(ids.alice)!.session;
+      expect(stored.oauth.refreshToken).not.toBe(tokens.alice.refreshToken);
+      expect(stored.isRefreshRefused).toBeUndefined();
+      const restarted = new AuthManager();
+      await restarted.init();
+      expect(restarted.accountOf(ids.alice)?.session.oauth).toEqual(stored.oauth);
+      expect(restarted.accountOf(ids.bob)?.session.oauth).toEqual(tokens.bob);
+    } finally {
+      done();
+    }
+    await auth.switchToUser(auth.accountOf(ids.alice)!);
+    const tokensBefore = countRequests(demo, TOKEN);
+    const back = providerFor(auth, null, http);
+    await expect(back.getCurrentUser('ignore')).resolves.toMatchObject({ name: 'alice' });
+    expect(countRequests(demo, TOKEN)).toBe(tokensBefore);
+  });
+
+  test('back on the account before it lands, its new provider waits for the same refresh', async () => {
+    const { http } = await appRun(tempDbFile());
+    let readBack: Promise<unknown> | undefined;
+    const { auth, ids, done } = await twoAccountsWithHook(async (store) => {
+      if (readBack) return;
+      await store.switchToUser(store.accountOf(ids.bob)!);
+      await store.switchToUser(store.accountOf(ids.alice)!);
+      readBack = providerFor(store, null, http).getCurrentUser('ignore');
+      // time for it to start a refresh of its own, were it to
+      for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    });
+    try {
+      // the stored tokens look expired, so each provider refreshes before its request
+      const oauth = auth.currentUser!.session.oauth;
+      await new UserSession(auth, null).updateState({
+        oauth: { ...oauth, issuedAt: oauth.issuedAt - 7200, expiresIn: 3600 },
+      });
+      const tokensBefore = countRequests(demo, TOKEN);
+      await expect(providerFor(auth, null, http).getCurrentUser('ignore')).resolves.toMatchObject({
+        name: 'alice',
+      });
+      await expect(readBack).resolves.toMatchObject({ name: 'alice' });
+      expect(countRequests(demo, TOKEN) - tokensBefore).toBe(1);
+      expect(auth.currentUser?.session.isRefreshRefused).toBeUndefined();
+    } finally {
+      done();
+    }
   });
 });
 

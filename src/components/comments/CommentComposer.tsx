@@ -61,11 +61,21 @@ export function CommentComposer({
   const canClose = useCallback(() => textRef.current.trim() === '', []);
   const onClose = useCallback(() => setIsComposing(undefined), [setIsComposing]);
 
+  const placeCursor = (next: Selection) => {
+    selection.current = next;
+    setCursor(next);
+  };
   const format = (kind: FormatKind) => {
     const next = applyFormat(text, selection.current, kind);
     setText(next.text);
-    selection.current = next.selection;
-    setCursor(next.selection);
+    placeCursor(next.selection);
+    // A press on the button took the focus (a browser moves it there): typing goes on here.
+    commentInputRef.current?.focus();
+  };
+  const onOpened = () => {
+    commentInputRef.current?.focus();
+    // Only text it opens with is selected whole; coming back to the field keeps the caret.
+    if (textRef.current) placeCursor({ start: 0, end: textRef.current.length });
   };
   const attach = async () => {
     if (picture) return setPicture(null);
@@ -98,14 +108,13 @@ export function CommentComposer({
       onClose={onClose}
       canClose={canClose}
       // Focused once in place: a browser would scroll a field that is still off screen.
-      onOpened={() => commentInputRef.current?.focus()}
+      onOpened={onOpened}
       testID="composer"
     >
       <TextInput
         ref={commentInputRef}
         testID="composer-text"
         multiline
-        selectTextOnFocus
         editable={!isPosting}
         placeholder="Comment text..."
         placeholderTextColor={theme.colors.onSurfaceDisabled}

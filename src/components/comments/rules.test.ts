@@ -3,7 +3,6 @@ import { applyFormat, type FormatKind } from './applyFormat';
 import { visibleParts, fadeInDelay } from './CommentContent';
 import { createCommentMenu, plainTextOfBody } from './commentMenu';
 import {
-  commentDepthColors,
   depthColor,
   depthLineStyle,
   flattenThread,
@@ -102,8 +101,15 @@ describe('depth lines and the depth limit', () => {
     expect(depthLineStyle(index, style)).toBe(line);
   });
 
-  test('seven colours, and "See more" opens the thread focused on the comment', () => {
-    expect(commentDepthColors).toHaveLength(7);
+  test('neighbouring depths never share a colour; the colours come round every seven', () => {
+    const depths = [...Array(15).keys()];
+    for (const depth of depths.slice(1)) expect(depthColor(depth)).not.toBe(depthColor(depth - 1));
+    expect(new Set(depths.slice(0, 7).map(depthColor)).size).toBe(7);
+    expect(depthColor(1)).toBe(depthColor(8));
+    expect(depthColor(14)).toBe(depthColor(0));
+  });
+
+  test('"See more" opens the thread focused on the comment', () => {
     const comment = makeComment({ id: 'kbin:example.org:77' });
     expect(seeMoreParams(comment)).toEqual({
       id: comment.entryId,

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useHeaderAndBottomPadding } from '../../hooks';
@@ -62,13 +62,25 @@ export function ComposerSheet({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: hiddenHeight + padding.bottom + 24 }}
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-            {children}
-          </Pressable>
+          <View>
+            {/* Behind the fields, not around them: a press on a field or a button never
+                reaches it, so the field keeps its focus and caret. */}
+            <Pressable
+              onPress={Keyboard.dismiss}
+              accessible={false}
+              focusable={false}
+              style={StyleSheet.absoluteFill}
+              testID={testID + '-backdrop'}
+            />
+            <View style={styles.content}>{children}</View>
+          </View>
         </ScrollView>
       )}
     </SnapSheet>
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingHorizontal: 12, gap: 10 } });
+// Drawn above the backdrop, which takes only the presses between the fields.
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, gap: 10, zIndex: 1, pointerEvents: 'box-none' },
+});

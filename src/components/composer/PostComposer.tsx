@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
+import { HelperText, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
 import type { Entry } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
 import type { SnapSheetHandle } from '../../shell/SnapSheet';
-import { appToast } from '../../shell/toast';
 import { COMPOSER_POSTING_AT, ComposerSheet } from './ComposerSheet';
-import { buildNewEntryBody, sendFailureMessage, type EntryDraft } from './newEntryBody';
+import { buildNewEntryBody, draftProblem, type DraftField, type EntryDraft } from './newEntryBody';
+import { postEntry } from './postEntry';
 
 export type PostComposerProps = {
   /** The collection's name as its feed shows it. */
@@ -34,28 +34,36 @@ export function PostComposer({ magazine, sortOptions, onClose, onCreated }: Post
   const sheet = useRef<SnapSheetHandle>(null);
   const [draft, setDraft] = useState<EntryDraft>(EMPTY);
   const [isPosting, setIsPosting] = useState(false);
+  // After a refused send the wrong field says so, and stops saying so once it is mended.
+  const [hasTriedSend, setHasTriedSend] = useState(false);
   const edit = (patch: Partial<EntryDraft>) => setDraft((current) => ({ ...current, ...patch }));
+  const problem = hasTriedSend ? draftProblem(draft) : undefined;
 
   const send = async () => {
+    const entry = buildNewEntryBody(draft);
+    if (!entry) return setHasTriedSend(true);
     setIsPosting(true);
     void AppHaptics.selectionAsync();
     sheet.current?.snapTo(COMPOSER_POSTING_AT);
     try {
-      const entry = buildNewEntryBody(draft);
-      if (!entry) return;
-      const created = await provider.postToMagazine(magazine, entry, sortOptions);
-      if (created) onCreated(created);
+      const result = await postEntry({ provider, magazine, entry, sort: sortOptions });
+      if (!result.isPosted) return;
+      if (result.entry) onCreated(result.entry);
       setDraft(EMPTY);
+      setHasTriedSend(false);
       sheet.current?.close();
-    } catch (error) {
-      const message = sendFailureMessage(error);
-      if (message) appToast.show(message, { type: 'warning' });
     } finally {
       setIsPosting(false);
     }
   };
 
-  const field = { mode: 'outlined', selectTextOnFocus: true, editable: !isPosting } as const;
+  const field = { mode: 'outlined', editable: !isPosting } as const;
+  const problemAt = (name: DraftField) =>
+    problem?.field === name ? (
+      <HelperText type="error" visible testID={`entry-composer-${name}-error`}>
+        {problem.message}
+      </HelperText>
+    ) : null;
   return (
     <ComposerSheet
       sheetRef={sheet}
@@ -88,8 +96,10 @@ export function PostComposer({ magazine, sortOptions, onClose, onCreated }: Post
         placeholder="Title"
         value={draft.title}
         onChangeText={(title) => edit({ title })}
+        error={problem?.field === 'title'}
         testID="entry-composer-title"
       />
+      {problemAt('title')}
       {draft.type === 'link' ? (
         <TextInput
           {...field}
@@ -99,9 +109,11 @@ export function PostComposer({ magazine, sortOptions, onClose, onCreated }: Post
           autoCorrect={false}
           value={draft.url}
           onChangeText={(url) => edit({ url })}
+          error={problem?.field === 'url'}
           testID="entry-composer-url"
         />
       ) : null}
+      {problemAt('url')}
       <TextInput
         {...field}
         placeholder="Body"
@@ -109,8 +121,10 @@ export function PostComposer({ magazine, sortOptions, onClose, onCreated }: Post
         numberOfLines={5}
         value={draft.body ?? ''}
         onChangeText={(body) => edit({ body })}
+        error={problem?.field === 'body'}
         testID="entry-composer-body"
       />
+      {problemAt('body')}
       <View style={styles.switches}>
         <Text>OC</Text>
         <Switch

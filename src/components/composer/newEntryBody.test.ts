@@ -1,6 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
-import { buildNewEntryBody, sendFailureMessage, type EntryDraft } from './newEntryBody';
+import {
+  DRAFT_MESSAGES,
+  buildNewEntryBody,
+  draftProblem,
+  type DraftField,
+  type EntryDraft,
+} from './newEntryBody';
 
 const draft = (over: Partial<EntryDraft>): EntryDraft => ({
   type: 'link',
@@ -20,50 +24,79 @@ test.each<[string, Partial<EntryDraft>, object | undefined]>([
   ],
   [
     'trimmed texts',
-    { title: '  T  ', url: ' http://x.org ', body: '  b ' },
-    { type: 'link', title: 'T', url: 'http://x.org', body: 'b', isNSFW: false, isOC: false },
+    { title: '  Tea  ', url: ' http://x.org ', body: '  b ' },
+    { type: 'link', title: 'Tea', url: 'http://x.org', body: 'b', isNSFW: false, isOC: false },
   ],
   [
     'a text never carries the URL typed before',
-    { type: 'text', isOC: true },
-    { type: 'text', title: 'A title', isNSFW: false, isOC: true },
+    { type: 'text', isOC: true, body: 'b' },
+    { type: 'text', title: 'A title', body: 'b', isNSFW: false, isOC: true },
   ],
   [
-    'a body emptied again is sent empty',
-    { type: 'text', body: '   ' },
-    { type: 'text', title: 'A title', body: '', isNSFW: false, isOC: false },
+    'a link body emptied again is sent empty',
+    { body: '   ' },
+    {
+      type: 'link',
+      title: 'A title',
+      url: 'https://example.org/a',
+      body: '',
+      isNSFW: false,
+      isOC: false,
+    },
+  ],
+  [
+    'an address typed without a scheme gets https',
+    { url: ' example.org/a?b=1 ' },
+    {
+      type: 'link',
+      title: 'A title',
+      url: 'https://example.org/a?b=1',
+      isNSFW: false,
+      isOC: false,
+    },
+  ],
+  [
+    'titles counted as a reader counts them',
+    { title: '👨‍👩‍👧'.repeat(255) },
+    {
+      type: 'link',
+      title: '👨‍👩‍👧'.repeat(255),
+      url: 'https://example.org/a',
+      isNSFW: false,
+      isOC: false,
+    },
+  ],
+  [
+    'a two-letter title',
+    { title: 'Hi' },
+    { type: 'link', title: 'Hi', url: 'https://example.org/a', isNSFW: false, isOC: false },
   ],
   [
     'the marks',
     { isNSFW: true, isOC: true },
     { type: 'link', title: 'A title', url: 'https://example.org/a', isNSFW: true, isOC: true },
   ],
-  ['a blank title stops', { title: '   ' }, undefined],
-  ['a link without URL stops', { url: '  ' }, undefined],
-  ['a javascript: URL stops', { url: 'javascript:alert(1)' }, undefined],
-  ['a data: URL stops', { url: 'data:text/html,hi' }, undefined],
-  ['text that is no URL stops', { url: 'example.org/a' }, undefined],
 ])('%s', (_, over, wanted) => {
   expect(buildNewEntryBody(draft(over))).toEqual(wanted);
+  expect(draftProblem(draft(over))).toBeUndefined();
 });
 
-const httpError = (status?: number) =>
-  new AxiosError(
-    'failed',
-    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
-    undefined,
-    undefined,
-    status
-      ? { status, statusText: '', data: {}, headers: {}, config: { headers: new AxiosHeaders() } }
-      : undefined,
-  );
-
-test.each([
-  [httpError(429), 'Rate limited'],
-  [httpError(500), "Sorry, couldn't post that. Try again."],
-  [httpError(400), "Sorry, couldn't post that. Try again."],
-  [httpError(), "Sorry, couldn't post that. Try again."],
-  [new Error('not http'), undefined],
-])('failure %# shows %j', (error, message) => {
-  expect(sendFailureMessage(error)).toBe(message);
+// Drafts every server refuses with a 400: none is sent, and the wrong field is named.
+test.each<[string, Partial<EntryDraft>, DraftField]>([
+  ['a blank title', { title: '   ' }, 'title'],
+  ['a one-letter title', { title: ' A ' }, 'title'],
+  ['one letter with its accent', { title: 'e\u0301' }, 'title'],
+  ['a title of 256 characters', { title: 'a'.repeat(256) }, 'title'],
+  ['a link without URL', { url: '  ' }, 'url'],
+  ['an address without a top-level domain', { url: 'https://intranet/x' }, 'url'],
+  ['a javascript: URL', { url: 'javascript:alert(1)' }, 'url'],
+  ['a data: URL', { url: 'data:text/html,hi' }, 'url'],
+  ['an ftp address', { url: 'ftp://example.org/a' }, 'url'],
+  ['text that is no address', { url: 'not an address' }, 'url'],
+  ['a text without a body', { type: 'text' }, 'body'],
+  ['a text with a blank body', { type: 'text', body: ' \n ' }, 'body'],
+  ['the title is named first', { type: 'text', title: '' }, 'title'],
+])('%s is not sent', (_, over, field) => {
+  expect(buildNewEntryBody(draft(over))).toBeUndefined();
+  expect(draftProblem(draft(over))).toEqual({ field, message: DRAFT_MESSAGES[field] });
 });

@@ -1,5 +1,11 @@
 import type { VoteState } from '../../api/records';
-import { toggleVoteState, type Votable } from './voteRule';
+import {
+  applyBoostPress,
+  applyVotePress,
+  toggleVoteState,
+  type Boostable,
+  type Votable,
+} from './voteRule';
 
 const make = (voteState: VoteState): Votable => ({ voteState, uv: 10, dv: 5 });
 
@@ -39,5 +45,39 @@ describe('toggleVoteState', () => {
       toggleVoteState(record, isUp);
       expect(record).toEqual(make('none'));
     }
+  });
+});
+
+describe('presses under the one-slot rule', () => {
+  type Shown = [VoteState, boolean];
+  const record = ([voteState, boosted]: Shown, boosts: number | null = 3): Boostable => ({
+    voteState,
+    boosted,
+    uv: 10,
+    dv: 5,
+    boosts,
+  });
+
+  // uv counts up-votes, dv down-votes, boosts boosts; the user's own share of each is 0 or 1.
+  test.each<[Shown, 'up' | 'down' | 'boost', Shown, [number, number, number]]>([
+    [['none', true], 'down', ['down', false], [0, 1, -1]],
+    [['up', true], 'down', ['down', false], [-1, 1, -1]],
+    [['down', false], 'boost', ['none', true], [0, -1, 1]],
+    [['up', false], 'boost', ['up', true], [0, 0, 1]],
+    [['up', true], 'boost', ['up', false], [0, 0, -1]],
+    [['down', false], 'up', ['up', false], [1, -1, 0]],
+    [['none', true], 'up', ['up', true], [1, 0, 0]],
+    [['down', false], 'down', ['none', false], [0, -1, 0]],
+  ])('%j + %s -> %j', (before, press, [voteState, boosted], [duv, ddv, dboosts]) => {
+    const shown = record(before);
+    if (press === 'boost') applyBoostPress(shown);
+    else applyVotePress(shown, press === 'up');
+    expect(shown).toEqual({ voteState, boosted, uv: 10 + duv, dv: 5 + ddv, boosts: 3 + dboosts });
+  });
+
+  test('a record whose server counts no boosts keeps no count', () => {
+    const shown = record(['none', true], null);
+    applyVotePress(shown, false);
+    expect(shown).toMatchObject({ voteState: 'down', boosted: false, boosts: null });
   });
 });

@@ -63,6 +63,10 @@ export class AuthManager implements AccountSource {
     return user ? { domain: user.instanceDomain, api: user.instanceApi } : null;
   }
 
+  accountOf(id: string): StoredUser | undefined {
+    return this.userMap.get(toStorageId(id));
+  }
+
   get userList(): StoredUser[] {
     return [...this.userMap.values()];
   }

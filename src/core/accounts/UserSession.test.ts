@@ -50,21 +50,46 @@ test('updateState merges over the stored state and saves it', async () => {
   });
 });
 
-test.each([
-  ['a switch', (auth: AuthManager) => auth.switchToUser(auth.userList[0])],
-  ['removing the account', (auth: AuthManager) => auth.removeUser()],
-  [
-    'adding another',
-    (auth: AuthManager) =>
-      auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
-  ],
-])('after %s the older session is disposed', async (_, change) => {
+type Change = [what: string, change: (auth: AuthManager) => Promise<void>];
+const SWITCH: Change = ['a switch', (auth) => auth.switchToUser(auth.userList[0])];
+const ADD_ANOTHER: Change = [
+  'adding another',
+  (auth) => auth.addNewUser('kbin:kbin.earth:3', 'carol', 'kbin.earth', 'kbin', sessionWith('c')),
+];
+
+test.each<Change>([SWITCH, ['removing the account', (auth) => auth.removeUser()], ADD_ANOTHER])(
+  'after %s the older session is disposed',
+  async (_, change) => {
+    const auth = await twoAccounts();
+    const session = new UserSession(auth, undefined);
+    await change(auth);
+    expect(() => session.getState()).toThrow(DISPOSED);
+  },
+);
+
+test('a removed account takes no more state', async () => {
   const auth = await twoAccounts();
   const session = new UserSession(auth, undefined);
-  await change(auth);
-  expect(() => session.getState()).toThrow(DISPOSED);
+  await auth.removeUser();
   await expect(session.updateState({ avatar: null })).rejects.toThrow(DISPOSED);
 });
+
+test.each<Change>([SWITCH, ADD_ANOTHER])(
+  'after %s, state still goes to its own account, stored',
+  async (_, change) => {
+    const auth = await twoAccounts();
+    const session = new UserSession(auth, undefined);
+    await change(auth);
+    const active = auth.currentUser?.id;
+    const oauth = { accessToken: 'new-b', issuedAt: 2, tokenType: 'bearer' };
+    await session.updateState({ oauth });
+    expect(auth.currentUser?.id).toBe(active);
+    expect(auth.currentUser?.session.oauth.accessToken).not.toBe('new-b');
+    const again = new AuthManager();
+    await again.init();
+    expect(again.accountOf('kbin:fedia.io:7')?.session.oauth).toEqual(oauth);
+  },
+);
 
 describe('over a temporary sign-in session', () => {
   const temp = () => new TemporaryAuthSession(sessionWith('fresh'));
@@ -102,6 +127,17 @@ describe('forceLogout', () => {
     const reset = action.payload as ReturnType<typeof buildLoggedOutRootState>;
     expect(reset.index).toBe(1);
     expect(reset.routes[1].state?.routes.map((route) => route.name)).toEqual(['CurrentUser']);
+  });
+
+  test('a disposed session removes its own account and leaves the active one be', async () => {
+    const auth = await twoAccounts();
+    const navigator: RootNavigator = { getState: () => browsedState, dispatch: jest.fn() };
+    const session = new UserSession(auth, undefined, navigator);
+    await auth.switchToUser(auth.userList[0]);
+    await session.forceLogout();
+    expect(auth.userList.map((user) => user.username)).toEqual(['alice']);
+    expect(auth.currentUser?.username).toBe('alice');
+    expect(navigator.dispatch).not.toHaveBeenCalled();
   });
 
   test('signed out it still resets; without a navigator state it dispatches nothing', async () => {

@@ -32,6 +32,8 @@ export type AccountSource = {
   save(): Promise<void>;
   /** Without an argument: the active account. */
   removeUser(user?: Pick<StoredUser, 'id'>): Promise<void>;
+  /** A stored account by its id, active or not; absent where only the active one is known. */
+  accountOf?(id: string): Pick<StoredUser, 'id' | 'username' | 'session'> | undefined;
   /** Stores an account and makes it active; absent where accounts cannot be added. */
   addNewUser?(
     id: string,

@@ -1,22 +1,9 @@
-import { Suspense, forwardRef, type ReactNode } from 'react';
-
-import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import { Suspense, forwardRef } from 'react';
 
 import { retryingLazy } from '../../shell/retryingLazy';
+import type { SidebarDrawerMethods, SidebarDrawerProps } from './sidebarDrawerTypes';
 
-export type SidebarDrawerProps = {
-  /** Only a collection's feed has a sidebar; the home feed draws its list alone. */
-  hasDrawer: boolean;
-  isSwipeable: boolean;
-  isOpen: boolean;
-  width: number;
-  onOpen: () => void;
-  onClose: () => void;
-  renderSidebar: () => ReactNode;
-  children: ReactNode;
-};
-
-export type SidebarDrawerMethods = Pick<DrawerLayoutMethods, 'openDrawer' | 'closeDrawer'>;
+export type { SidebarDrawerMethods, SidebarDrawerProps } from './sidebarDrawerTypes';
 
 // The drawer's gesture and animation libraries load with the first collection feed.
 const CollectionDrawer = retryingLazy(() =>

@@ -12,6 +12,11 @@ import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { PasswordLogin } from './PasswordLogin';
 
+// Node's HTTPS in place of the platform's fetch; it follows no redirect either.
+jest.mock('../../api/lemmy/signInFetch', () =>
+  jest.requireActual('../../api/testing/nodeSignInFetch'),
+);
+
 let demo: DemoInstance;
 beforeAll(async () => {
   demo = await startDemoInstance();

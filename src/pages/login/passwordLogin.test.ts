@@ -9,7 +9,7 @@ test.each([
   [{ domain: 'x.y' }, { username: undefined, password: undefined, domain: 'x.y' }],
   [
     { domain: ' x.y ', username: '  bob ', password: ' pw  ' },
-    { username: 'bob', password: 'pw', domain: 'x.y' },
+    { username: 'bob', password: ' pw  ', domain: 'x.y' },
   ],
   [
     { domain: 'x.y', username: '', password: '' },

@@ -5,11 +5,14 @@ type RootState = NavigationState | PartialState<NavigationState>;
 
 export type PasswordFields = { domain: string; username?: string; password?: string };
 
-/** The texts handed to the sign-in: trimmed, and none for a field never typed in. */
+/**
+ * The texts handed to the sign-in: none for a field never typed in; the name and domain trimmed,
+ * the password as typed (it may begin or end with a space).
+ */
 export function credentialsOf(fields: PasswordFields) {
   return {
     username: fields.username?.trim(),
-    password: fields.password?.trim(),
+    password: fields.password,
     domain: fields.domain.trim(),
   };
 }

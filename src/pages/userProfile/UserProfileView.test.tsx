@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_BROWSING_INSTANCE } from '../../api/provider/useLinkAggregatorProvider';
-import { HydratingPromise } from '../../api/paging';
-import type { User } from '../../api/records';
+import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { Instance } from '../../api/instance';
+import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import { AuthManager } from '../../core/accounts';
 import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
 import { AppDB } from '../../core/database';
@@ -20,48 +20,35 @@ const METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-const carol = {
-  id: 'kbin:demo:5',
-  apId: null,
-  name: 'carol',
-  isBot: false,
-  avatar: null,
-  isFollowed: false,
-  isBlocked: false,
-  isFollower: true,
-  cover: null,
-  joinedAt: '2024-01-01T00:00:00+00:00',
-  followersCount: 12,
-  about: null,
-} satisfies User;
+let demo: DemoInstance;
+let instance: Instance;
 
-/** An anonymous session reuses the app-wide provider: this stand-in answers the screen. */
-function standIn(lookup: () => Promise<User>) {
-  return {
-    session: { isAnonymous: true, instance: DEFAULT_BROWSING_INSTANCE },
-    instance: DEFAULT_BROWSING_INSTANCE,
-    getUserByName: jest.fn(lookup),
-    getUserEntries: jest.fn(() =>
-      HydratingPromise.fromStep(async () => ({ items: [], hasNextPage: false, totalItems: 0 })),
-    ),
-  };
-}
+beforeAll(async () => {
+  demo = await startDemoInstance();
+  trustDemoCa(demo.ca);
+  instance = { api: 'kbin', domain: demo.domain };
+});
+afterAll(async () => demo?.stop());
 
-async function renderProfile(provider: unknown, params: UserProfileParams) {
+/** The screen as the app mounts it, browsing the demo instance anonymously or as `auth`'s user. */
+async function renderProfile(params: UserProfileParams, auth = new AuthManager()) {
+  const { http } = await appRun(tempDbFile());
+  const settings = new AppSettings();
+  await settings.set('BrowsingInstance', instance);
   const context: AppContextValue = {
-    authManager: new AuthManager(),
+    authManager: auth,
     appDb: new AppDB(':memory:'),
     postHistory: new Map(),
     favoriteRegistry: null,
     inbox: createInboxHandle(),
     feedPluginService: null,
-    currentAggregatorProvider: provider as AppContextValue['currentAggregatorProvider'],
+    currentAggregatorProvider: auth.currentUser ? undefined : providerFor(auth, instance, http),
   };
   const Stack = createNativeStackNavigator();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
-        <AppSettingsContext.Provider value={new AppSettings()}>
+        <AppSettingsContext.Provider value={settings}>
           <AppContext.Provider value={context}>
             <NavigationContainer>
               <Stack.Navigator>
@@ -80,32 +67,35 @@ async function renderProfile(provider: unknown, params: UserProfileParams) {
   await act(async () => {});
 }
 
-test('anonymously: the follow button is disabled, the initial stands in, the list is empty', async () => {
-  const provider = standIn(async () => ({ ...carol }));
-  await renderProfile(provider, { user: { name: 'carol' } });
-  expect(await screen.findByText('@carol')).toBeTruthy();
+const entryRequestsOf = (userId: number) =>
+  demo.requests.filter((request) => request.path === '/api/users/' + userId + '/entries');
+
+test('anonymously: the follow button is disabled, the initial stands in, the first page asks for the found id', async () => {
+  const emeka = demo.state.userByName('emeka')!;
+  const before = entryRequestsOf(emeka.id).length;
+  await renderProfile({ user: { name: 'emeka' } });
+  expect(await screen.findByText('@emeka')).toBeTruthy();
   expect(screen.getByTestId('profile-follow')).toBeDisabled();
-  expect(screen.getByLabelText('First letter of username')).toHaveTextContent('C');
-  expect(screen.getByText('Follows you')).toBeTruthy();
-  expect(screen.getByText('12 followers')).toBeTruthy();
-  expect(await screen.findByText('No items in this profile.')).toBeTruthy();
-  // the first page waited for the lookup and asked for the found id
-  expect(provider.getUserEntries).toHaveBeenCalledWith(
-    'kbin:demo:5',
-    1,
-    'newest',
-    undefined,
-    'hydrate',
-  );
+  expect(screen.getByLabelText('First letter of username')).toHaveTextContent('E');
+  expect(screen.getByText(emeka.followersCount + ' followers')).toBeTruthy();
+  // an anonymous reader is never told who follows whom
+  expect(screen.queryByText('Follows you')).toBeNull();
+  expect(await screen.findByTestId('profile-list')).toBeTruthy();
+  expect(entryRequestsOf(emeka.id).length).toBeGreaterThan(before);
+});
+
+test('signed in: a user who follows the reader carries the badge', async () => {
+  const { auth } = await signedInAccounts(demo, 'alice');
+  const carol = demo.state.userByName('carol')!;
+  demo.state.follows.set(carol.id, demo.state.userByName('alice')!.id, true);
+  await renderProfile({ user: { name: 'carol' } }, auth);
+  expect(await screen.findByText('@carol')).toBeTruthy();
+  expect(await screen.findByText('Follows you')).toBeTruthy();
+  expect(screen.getByTestId('profile-follow')).toBeEnabled();
 });
 
 test('a failed lookup shows only the failure view', async () => {
-  await renderProfile(
-    standIn(async () => {
-      throw Object.assign(new Error('Not found'), { response: { status: 404 } });
-    }),
-    { user: { name: 'ghost', apId: 'ghost@far.away' } },
-  );
+  await renderProfile({ user: { name: 'ghost', apId: 'ghost@far.away' } });
   expect(await screen.findByTestId('profile-not-found')).toBeTruthy();
   expect(screen.queryByTestId('profile-list')).toBeNull();
 });

@@ -6,7 +6,7 @@ import ReanimatedDrawerLayout, {
   type DrawerLayoutMethods,
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
-import type { SidebarDrawerProps } from '../SidebarDrawer';
+import type { SidebarDrawerProps } from '../sidebarDrawerTypes';
 
 type Props = Omit<SidebarDrawerProps, 'hasDrawer'>;
 

@@ -128,11 +128,8 @@ function PersonRow({ user }: { user: SmallUser }) {
     <Pressable
       testID={'sidebar-person-' + user.name}
       style={styles.person}
-      onPress={() =>
-        navigation.dispatch(
-          StackActions.push('UserProfile', { user: { name: user.name, id: user.id } }),
-        )
-      }
+      // the whole record: a remote moderator's name alone would look up a local user
+      onPress={() => navigation.dispatch(StackActions.push('UserProfile', { user }))}
     >
       <UserAvatar user={user} size={theme.fonts.headlineLarge.fontSize * 1.5} />
       <Text variant="bodyLarge">{personHandle(user)}</Text>

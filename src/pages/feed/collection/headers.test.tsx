@@ -134,18 +134,29 @@ describe('sidebar', () => {
     expect(screen.queryByText('Owner')).toBeNull();
   });
 
-  test('a moderator opens their profile', async () => {
-    const record = collection({
-      moderators: [rawUser({ userId: 31, username: 'bob', apId: 'bob@remote.example' })],
-    });
-    const { pushes } = await renderInApp(
-      <MagazineSidebar
-        collectionInfo={record}
-        subscribeToggle={jest.fn()}
-        blockToggle={jest.fn()}
-      />,
-    );
-    fireEvent.press(screen.getByText('@bob@remote.example'));
-    expect(pushes()).toEqual([['UserProfile', { user: { name: 'bob', id: 'kbin:kbin.test:31' } }]]);
-  });
+  test.each(['Mods', 'Owner'] as const)(
+    'a remote person under %s opens their profile with the whole record',
+    async (section) => {
+      const remote = rawUser({
+        userId: 31,
+        username: '@bob@remote.example',
+        apId: 'bob@remote.example',
+      });
+      const record = collection({ moderators: [remote] });
+      const person = record.mods[0];
+      record.owner = section === 'Owner' ? person : null;
+      if (section === 'Owner') record.mods = [];
+      const { pushes } = await renderInApp(
+        <MagazineSidebar
+          collectionInfo={record}
+          subscribeToggle={jest.fn()}
+          blockToggle={jest.fn()}
+        />,
+      );
+      fireEvent.press(screen.getByText('@bob@remote.example'));
+      // the profile looks the user up by its remote handle and id, not a local name
+      expect(pushes()).toEqual([['UserProfile', { user: person }]]);
+      expect(person).toMatchObject({ id: 'kbin:kbin.test:31', apId: 'bob@remote.example' });
+    },
+  );
 });
