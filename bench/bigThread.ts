@@ -127,7 +127,8 @@ export async function bigThreadFigures(browser: Browser, demo: DemoInstance) {
   );
   console.log(
     `  scrolling it end to end${reached ? '' : ' (did not reach the last comment)'}: ` +
-      `${over} tasks over ${LONG_TASK_MS} ms (target ≤ 5), longest ${longest.toFixed(0)} ms ` +
-      `(target ≤ 100 ms); ${rowsAtEnd} rows mounted at the end`,
+      `${over} tasks over ${LONG_TASK_MS} ms (target ≤ 5), ` +
+      (over > 0 ? `longest ${longest.toFixed(0)} ms` : 'so none near 100 ms') +
+      ` (target ≤ 100 ms); ${rowsAtEnd} rows mounted at the end`,
   );
 }
