@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { CommentsParams } from '../../navigation/routeParams';
 import '../../core/texts/i18n';
 import { CommentsView } from './CommentsView';
+import { LazyCommentsView, preloadThreadScreen } from './LazyCommentsView';
 import { ENTRY_NOT_FOUND_TEXT } from './EntryFailureView';
 
 const METRICS = {
@@ -35,7 +37,11 @@ afterAll(async () => demo?.stop());
 quietSwipeWorkletWarning();
 
 /** The thread screen as a body link or a notification opens it: with the entry id alone. */
-async function openThread(params: CommentsParams) {
+async function openThread(
+  params: CommentsParams,
+  screen: ComponentType<object> = CommentsView,
+  atFirstDrawing = () => {},
+) {
   const provider = providerFor(auth, null, (await appRun(tempDbFile())).http);
   const context: AppContextValue = {
     authManager: auth,
@@ -54,7 +60,7 @@ async function openThread(params: CommentsParams) {
           <AppContext.Provider value={context}>
             <NavigationContainer>
               <Stack.Navigator>
-                <Stack.Screen name="Comments" component={CommentsView} initialParams={params} />
+                <Stack.Screen name="Comments" component={screen} initialParams={params} />
               </Stack.Navigator>
             </NavigationContainer>
           </AppContext.Provider>
@@ -62,6 +68,7 @@ async function openThread(params: CommentsParams) {
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  atFirstDrawing();
   await act(async () => {});
 }
 
@@ -88,6 +95,18 @@ test('a failed entry shows the retry panel; Retry loads the thread', async () =>
   expect(await screen.findByText(entry.title)).toBeTruthy();
   expect(screen.queryByText(RETRY_TEXT)).toBeNull();
   await waitFor(() => expect(entryReads(entry.id)).toBe(before + 2));
+  expect(
+    await screen.findByTestId('comment-row-kbin:' + demo.domain + ':' + entry.rootCommentIds[0]),
+  ).toBeTruthy();
+});
+
+test('once the feed has warmed it up, a thread opens without waiting for its file', async () => {
+  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('Nested reply'))!;
+  await preloadThreadScreen();
+  await openThread({ id: 'kbin:' + demo.domain + ':' + entry.id }, LazyCommentsView, () =>
+    expect(screen.queryByLabelText('Loading the thread')).toBeNull(),
+  );
+  expect(await screen.findByText(entry.title)).toBeTruthy();
   expect(
     await screen.findByTestId('comment-row-kbin:' + demo.domain + ':' + entry.rootCommentIds[0]),
   ).toBeTruthy();
