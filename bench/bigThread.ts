@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { addNewEntry } from '../demo-instance/seed/entries';
 import type { CommentRec, DemoState, EntryRec } from '../demo-instance/state';
-import { installProbe, readProbe, scrollThreadToEnd, type Probe } from './thread';
+import { installProbe, openFeed, readProbe, scrollThreadToEnd, type Probe } from './thread';
 
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
@@ -85,13 +85,7 @@ export function addBenchThread(state: DemoState): EntryRec {
 
 export async function bigThreadFigures(browser: Browser, demo: DemoInstance) {
   const entry = addBenchThread(demo.state);
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-  });
-  const page = await context.newPage();
-  await page.goto(demo.origin);
-  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entry.id}"]`).first();
+  const { context, page, card } = await openFeed(browser, demo, entry.id);
   await card.waitFor({ timeout: 60000 });
   await page.evaluate(installProbe, entry.id);
   // the feed's prefetch has brought the page, and the app is idle again

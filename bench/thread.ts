@@ -87,15 +87,21 @@ async function bareParse(page: Page, demo: DemoInstance, entryId: number) {
   return page.evaluate<{ first: number; all: number }>(script);
 }
 
-export async function threadFigures(browser: Browser, demo: DemoInstance) {
-  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('AMA: '))!;
+/** The app on a phone-sized page, and the feed card of the entry (drawn or not yet). */
+export async function openFeed(browser: Browser, demo: DemoInstance, entryId: number) {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
   await page.goto(demo.origin);
-  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entry.id}"]`).first();
+  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entryId}"]`).first();
+  return { context, page, card };
+}
+
+export async function threadFigures(browser: Browser, demo: DemoInstance) {
+  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('AMA: '))!;
+  const { context, page, card } = await openFeed(browser, demo, entry.id);
   await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
