@@ -144,8 +144,9 @@ export function CommentsView() {
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.comment.id}
-        // Rows of one depth share a shape (the nested reply blocks), so they recycle into each other.
-        getItemType={(row) => 'depth' + row.depth}
+        // One kind of row: a pool per depth kept half again as many views alive for no
+        // smoother scrolling.
+        getItemType={() => 'comment'}
         drawDistance={500}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
