@@ -144,6 +144,7 @@ async function providerRoad(demo: DemoInstance) {
 }
 
 async function main() {
+  if (process.env.BENCH_ONLY === 'thread') return webFigures();
   const demo = await startDemoInstance();
   trustDemoCa(demo.ca);
   try {

@@ -50,7 +50,10 @@ export async function startModuleFigures(browser: Browser, origin: string, runs 
     samples.push(await page.evaluate('window.__moduleRuns'));
     await context.close();
   }
-  const time = summarize('modules', samples.map((sample) => sample.ms));
+  const time = summarize(
+    'modules',
+    samples.map((sample) => sample.ms),
+  );
   const last = samples[samples.length - 1];
   console.log(
     `module evaluation before the first card: ${time.medianMs.toFixed(0)} ms ` +

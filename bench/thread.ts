@@ -7,7 +7,7 @@ import type { DemoInstance } from '../demo-instance/testing';
 const ROWS = '[data-testid^="comment-row-"]';
 const LONG_TASK_MS = 50;
 
-type Probe = {
+export type Probe = {
   dataAt: number | null;
   tapAt: number | null;
   drawnAt: number | null;
@@ -15,7 +15,7 @@ type Probe = {
 };
 
 /** Watches, inside the page, when the first comment page arrived and when rows were first drawn. */
-const installProbe = (entryId: number) => {
+export const installProbe = (entryId: number) => {
   const probe: Probe = { dataAt: null, tapAt: null, drawnAt: null, longTasks: [] };
   window.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), { once: true });
   (window as unknown as { __probe: Probe }).__probe = probe;
@@ -36,7 +36,20 @@ const installProbe = (entryId: number) => {
   }).observe(document.body, { childList: true, subtree: true });
 };
 
-const readProbe = (page: Page) =>
+export /** Wheels down until the last top-level comment is drawn, then on to the end; false if never. */
+async function scrollThreadToEnd(page: Page, demo: DemoInstance, lastRootId: number) {
+  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${lastRootId}"]`;
+  let isReached = false;
+  for (let i = 0; i < 1500 && !isReached; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+    isReached = (await page.locator(lastRoot).count()) > 0;
+  }
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  return isReached;
+}
+
+export const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
 async function heapMb(page: Page) {
@@ -74,15 +87,21 @@ async function bareParse(page: Page, demo: DemoInstance, entryId: number) {
   return page.evaluate<{ first: number; all: number }>(script);
 }
 
-export async function threadFigures(browser: Browser, demo: DemoInstance) {
-  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('AMA: '))!;
+/** The app on a phone-sized page, and the feed card of the entry (drawn or not yet). */
+export async function openFeed(browser: Browser, demo: DemoInstance, entryId: number) {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
   await page.goto(demo.origin);
-  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entry.id}"]`).first();
+  const card = page.locator(`[data-testid="post-item-kbin:${demo.domain}:${entryId}"]`).first();
+  return { context, page, card };
+}
+
+export async function threadFigures(browser: Browser, demo: DemoInstance) {
+  const entry = [...demo.state.entries.values()].find((e) => e.title.startsWith('AMA: '))!;
+  const { context, page, card } = await openFeed(browser, demo, entry.id);
   await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 60000 });
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
@@ -101,14 +120,7 @@ export async function threadFigures(browser: Browser, demo: DemoInstance) {
 
   // scroll to the end of the thread: every page loaded, the footer spinner gone
   await page.evaluate(() => ((window as unknown as { __probe: Probe }).__probe.longTasks = []));
-  const lastRoot = `[data-testid="comment-row-kbin:${demo.domain}:${entry.rootCommentIds.at(-1)}"]`;
-  let loaded = false;
-  for (let i = 0; i < 1500 && !loaded; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-    loaded = (await page.locator(lastRoot).count()) > 0;
-  }
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+  const loaded = await scrollThreadToEnd(page, demo, entry.rootCommentIds.at(-1)!);
   const scrolled = await readProbe(page);
   const endHeap = await heapMb(page);
   const rowsAtEnd = await page.locator(ROWS).count();

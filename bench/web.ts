@@ -7,6 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 import { report, summarize } from './measure';
 import { scrollFigures } from './scroll';
 import { startModuleFigures } from './startModules';
+import { bigThreadFigures } from './bigThread';
 import { threadFigures } from './thread';
 import { warmStartFigure } from './warmStart';
 
@@ -85,6 +86,12 @@ export async function webFigures() {
   const demo = await startDemoInstance({ port: PORT, webDir: path.join(__dirname, '..', DIST) });
   const browser = await launchBrowser();
   try {
+    // BENCH_ONLY=thread: the thread figures alone
+    if (process.env.BENCH_ONLY === 'thread') {
+      await threadFigures(browser, demo);
+      await bigThreadFigures(browser, demo);
+      return;
+    }
     const app: number[] = [];
     const bare: number[] = [];
     let bytes: Bytes = { all: 0, js: 0, wasm: 0 };
@@ -124,6 +131,7 @@ export async function webFigures() {
     await scrollFigures(browser, demo.origin);
 
     await threadFigures(browser, demo);
+    await bigThreadFigures(browser, demo);
   } finally {
     await browser.close();
     await demo.stop();

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { withAppStack } from './stack';
+import { eventually } from './waits';
 
 let stack: DemoInstance;
 let browser: Browser;
@@ -49,7 +50,6 @@ test('a thread whose file failed to download shows Retry, and opens once it down
   const entry = [...stack.state.entries.values()].find((record) => record.title === title);
   assert.ok(entry);
   const card = page.locator(`[data-testid="post-item-kbin:${stack.domain}:${entry.id}"]`).first();
-  await card.waitFor({ timeout: 30000 });
   // the thread's file does not come, as when the connection drops
   const THREAD_FILE = /\/CommentsView-[0-9a-f]+\.js$/;
   let failed = 0;
@@ -57,14 +57,18 @@ test('a thread whose file failed to download shows Retry, and opens once it down
     failed++;
     return route.abort('internetdisconnected');
   });
+  await page.reload();
+  await card.waitFor({ timeout: 30000 });
+  // the feed asks for it ahead of the first tap, once its first card is drawn
+  await eventually(() => failed === 1, 'the thread file asked for before the tap');
   await card.getByText(title, { exact: true }).first().click();
   await page.locator('[data-testid="screen-error-load"]').waitFor({ timeout: 30000 });
-  assert.equal(failed, 1);
+  assert.equal(failed, 2);
 
   await page.unroute(THREAD_FILE);
   await page.locator('[data-testid="screen-retry-load"]').click();
   await page.locator('[data-testid="comments-list"]').first().waitFor({ timeout: 30000 });
-  assert.equal(failed, 1);
+  assert.equal(failed, 2);
   await screenshot(page, 'thread-after-retry');
   assert.deepEqual(pageErrors.map(String), []);
 });

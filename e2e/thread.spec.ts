@@ -62,18 +62,23 @@ test('the deep thread from the feed: collapse and expand, then "See more" focuse
   const root = stack.state.comments.get(rootId)!;
   const block = byTestId(page, 'comment-' + commentId(rootId));
   await block.waitFor({ timeout: 30000 });
-  const replies = byTestId(page, 'replies-' + commentId(rootId));
-  await replies.waitFor();
+  // each comment is a row of its own; the first reply's row follows its parent's
+  const reply = byTestId(page, 'comment-row-' + commentId(root.childIds[0]));
+  await reply.waitFor();
+  const rootBox = await block.boundingBox();
+  const replyBox = await byTestId(page, 'comment-' + commentId(root.childIds[0])).boundingBox();
+  assert.ok(rootBox && replyBox && replyBox.y >= rootBox.y + rootBox.height - 1);
+  assert.ok(replyBox.x >= rootBox.x + 10, 'the reply is indented');
   await screenshot(page, 'thread-deep');
 
   // a tap hides the body and the replies; a second tap shows both again
   const body = block.getByText(root.body ?? '', { exact: false }).first();
   await block.click({ position: { x: 200, y: 8 } });
-  await replies.waitFor({ state: 'detached' });
+  await reply.waitFor({ state: 'detached' });
   assert.equal(await body.count(), 0);
   await page.waitForTimeout(600); // taps closer than half a second count once
   await block.click({ position: { x: 200, y: 8 } });
-  await replies.waitFor();
+  await reply.waitFor();
 
   // at depth 7 the rest of the chain opens on a new screen, focused on that comment
   const seeMore = page.getByText('See more ->').first();
@@ -82,6 +87,23 @@ test('the deep thread from the feed: collapse and expand, then "See more" focuse
   await byTestId(page, 'open-entire-thread').waitFor({ timeout: 30000 });
   await byTestId(page, 'focused-comment').waitFor({ timeout: 30000 });
   assert.ok(stack.requests.some((r) => /^\/api\/comments\/\d+$/.test(r.path)));
+  // it opens scrolled to its first comment, which sits right under the header
+  await page.waitForFunction(
+    () => {
+      const lists = document.querySelectorAll('[data-testid="comments-list"]');
+      const row = lists[lists.length - 1]?.querySelector('[data-testid^="comment-row-"]');
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (heading) =>
+          (heading as HTMLElement).offsetParent && /Comment/.test(heading.textContent ?? ''),
+      );
+      let header = title ?? null;
+      while (header && header.getBoundingClientRect().height < 50) header = header.parentElement;
+      if (!row || !header) return false;
+      return Math.abs(row.getBoundingClientRect().top - header.getBoundingClientRect().bottom) <= 2;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
   await screenshot(page, 'thread-focused');
 
   // the focus button opens the whole thread again

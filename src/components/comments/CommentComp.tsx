@@ -1,34 +1,26 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Comment, InternalId } from '../../api/records';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
-import { useForceRefresh, useThrottle } from '../../hooks';
-import { Collapsible } from './Collapsible';
+import { useThrottle } from '../../hooks';
 import { CommentContent } from './CommentContent';
-import {
-  depthColor,
-  depthLineStyle,
-  initialCollapse,
-  replyBlockKind,
-  seeMoreParams,
-  tapCollapse,
-  type CollapseState,
-} from './commentTree';
+import { depthColor, depthLineStyle, seeMoreParams, type ThreadRow } from './commentTree';
 import type { SetReplyTarget } from './useCommentBlock';
 
 export type CommentCompProps = {
-  item: Comment;
-  depth: number;
-  index: number;
+  row: ThreadRow;
   opId?: InternalId | null;
   focusedCommentId?: InternalId;
   setIsComposing?: SetReplyTarget;
   setIsPreviewOpen?: (url: string) => void;
-  canShowExplainers?: boolean;
+  /** A tap on the comment: its collapse state flips. */
+  onToggle: (comment: Comment) => void;
+  /** The composer put a new reply first into this comment's `children`. */
+  onReplyAdded: (comment: Comment) => void;
 };
 
 const INDENT = 10;
@@ -48,36 +40,41 @@ function depthLine(colorIndex: number, style: 'dotted' | 'solid'): ViewStyle {
   };
 }
 
-/** One comment with all its replies, indented under it down to the depth limit. */
+const isSameRow = (a: CommentCompProps, b: CommentCompProps) =>
+  a.opId === b.opId &&
+  a.focusedCommentId === b.focusedCommentId &&
+  a.setIsComposing === b.setIsComposing &&
+  a.setIsPreviewOpen === b.setIsPreviewOpen &&
+  a.onToggle === b.onToggle &&
+  a.onReplyAdded === b.onReplyAdded &&
+  a.row.comment === b.row.comment &&
+  a.row.depth === b.row.depth &&
+  a.row.index === b.row.index &&
+  a.row.expanded === b.row.expanded &&
+  a.row.isManualCollapse === b.row.isManualCollapse &&
+  a.row.hasSeeMore === b.row.hasSeeMore;
+
+/**
+ * One comment of a thread at its depth, without its replies (they are rows of their own): the
+ * depth lines of the reply blocks it sits in, its block, and the "See more" link past the limit.
+ */
 export const CommentComp = memo(function CommentComp(props: CommentCompProps) {
-  const { item, depth } = props;
+  const { row, onToggle } = props;
+  const { comment: item, depth } = row;
   const theme = useTheme();
   const navigation = useNavigation();
-  const forceRefresh = useForceRefresh();
-  const [isCollapsingChildren] = useAppSetting('Comments:Depth:CollapseChildren', false);
   const [isLinkPreviews] = useAppSetting('Comments:Meta:LinkPreviews', true);
   const [isChildLine] = useAppSetting('Comments:Depth:ChildLine', true);
   const [lineStyle] = useAppSetting('Comments:Depth:Style', 'dotted');
-  const [collapse, setCollapse] = useState<CollapseState>(() =>
-    initialCollapse(item, isCollapsingChildren),
-  );
-  // The composer redraws this node after it puts a reply into `children`.
-  item.forceRefresh = forceRefresh;
-
-  // A recycled row that comes to show another comment starts over.
-  const shownId = useRef(item.id);
-  useEffect(() => {
-    if (shownId.current === item.id) return;
-    shownId.current = item.id;
-    setCollapse(initialCollapse(item, isCollapsingChildren));
-  }, [item, isCollapsingChildren]);
+  // The composer tells the thread after it puts a reply into `children`.
+  item.forceRefresh = () => props.onReplyAdded(item);
 
   const onPress = useThrottle(
     () => {
       void AppHaptics.selectionAsync();
-      setCollapse(tapCollapse);
+      onToggle(item);
     },
-    [],
+    [item, onToggle],
     TAP_WAIT_MS,
   );
   const openRest = useThrottle(() => {
@@ -86,9 +83,7 @@ export const CommentComp = memo(function CommentComp(props: CommentCompProps) {
   }, [item, navigation]);
 
   const isFocused = item.id === props.focusedCommentId;
-  const kind = replyBlockKind(depth, item.children.length);
-
-  return (
+  let drawn: ReactNode = (
     <>
       <View
         style={[
@@ -109,54 +104,45 @@ export const CommentComp = memo(function CommentComp(props: CommentCompProps) {
         <CommentContent
           item={item}
           depth={depth}
-          index={props.index}
+          index={row.index}
           opId={props.opId}
-          expanded={collapse.expanded}
-          isManualCollapse={collapse.isManualCollapse}
+          expanded={row.expanded}
+          isManualCollapse={row.isManualCollapse}
           linkPreviews={isLinkPreviews}
           setIsComposing={props.setIsComposing}
           setIsPreviewOpen={props.setIsPreviewOpen}
-          canShowExplainers={props.canShowExplainers}
+          canShowExplainers={depth === 0}
           onPress={onPress}
         />
       </View>
-      <Collapsible collapsed={!collapse.expanded} duration={100}>
-        {kind === 'replies' ? (
-          <View
-            style={[styles.replies, { backgroundColor: theme.colors.elevation.level2 }]}
-            testID={'replies-' + item.id}
-          >
-            {isChildLine ? <View pointerEvents="none" style={depthLine(depth, lineStyle)} /> : null}
-            {item.children.map((reply, index) => (
-              <CommentComp
-                key={reply.id}
-                {...props}
-                item={reply}
-                depth={depth + 1}
-                index={index}
-                canShowExplainers={false}
-              />
-            ))}
-          </View>
-        ) : null}
-        {kind === 'seeMore' && item.entryId ? (
-          <Pressable
-            onPress={openRest}
-            accessibilityRole="link"
-            style={[
-              styles.seeMore,
-              { borderStartWidth: LINE_WIDTH, borderStartColor: depthColor(depth) },
-            ]}
-          >
-            <Text style={[theme.fonts.bodyLarge, { color: theme.colors.primary }]}>
-              {'See more ->'}
-            </Text>
-          </Pressable>
-        ) : null}
-      </Collapsible>
+      {row.hasSeeMore ? (
+        <Pressable
+          onPress={openRest}
+          accessibilityRole="link"
+          style={[
+            styles.seeMore,
+            { borderStartWidth: LINE_WIDTH, borderStartColor: depthColor(depth) },
+          ]}
+        >
+          <Text style={[theme.fonts.bodyLarge, { color: theme.colors.primary }]}>
+            {'See more ->'}
+          </Text>
+        </Pressable>
+      ) : null}
     </>
   );
-});
+  // The reply blocks of its ancestors, innermost first: indents and, with the long line, one
+  // segment each; the segments of consecutive rows meet into one line.
+  for (let level = depth - 1; level >= 0; level--) {
+    drawn = (
+      <View style={[styles.replies, { backgroundColor: theme.colors.elevation.level2 }]}>
+        {isChildLine ? <View pointerEvents="none" style={depthLine(level, lineStyle)} /> : null}
+        {drawn}
+      </View>
+    );
+  }
+  return drawn;
+}, isSameRow);
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

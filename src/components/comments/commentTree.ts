@@ -64,3 +64,62 @@ export function seeMoreParams(comment: Comment): CommentsParams | null {
     jumpToComments: true,
   };
 }
+
+/** One list row of a thread: a comment drawn at its depth, without its replies. */
+export type ThreadRow = {
+  comment: Comment;
+  depth: number;
+  /** Position among its siblings: the block's fade-in delay. */
+  index: number;
+  /** Position of its top-level comment in the thread. */
+  rootIndex: number;
+  expanded: boolean;
+  isManualCollapse: boolean;
+  /** A "See more" link under the comment opens the replies past the depth limit. */
+  hasSeeMore: boolean;
+  /** The last row of its top-level comment's tree: the row separator goes under it. */
+  isTreeEnd: boolean;
+};
+
+export type FlattenInputs = {
+  /** Collapse states the user set, by comment id; the rest start from `initialCollapse`. */
+  collapsed: ReadonlyMap<string, CollapseState>;
+  isCollapsingChildren: boolean;
+  /** Replies written on this screen: drawn at any depth, past the limit too. */
+  postedIds: ReadonlySet<string>;
+};
+
+/** The visible comments, depth first, as the thread's list rows; collapsed subtrees left out. */
+export function flattenThread(comments: readonly Comment[], inputs: FlattenInputs): ThreadRow[] {
+  const rows: ThreadRow[] = [];
+  const visit = (comment: Comment, depth: number, index: number, rootIndex: number) => {
+    const state =
+      inputs.collapsed.get(comment.id) ?? initialCollapse(comment, inputs.isCollapsingChildren);
+    const isPastLimit = depth >= MAX_DRAWN_DEPTH;
+    const replies = !state.expanded
+      ? []
+      : isPastLimit
+        ? comment.children.filter((reply) => inputs.postedIds.has(reply.id))
+        : comment.children;
+    rows.push({
+      comment,
+      depth,
+      index,
+      rootIndex,
+      expanded: state.expanded,
+      isManualCollapse: state.isManualCollapse,
+      hasSeeMore:
+        state.expanded &&
+        isPastLimit &&
+        !!comment.entryId &&
+        replies.length < comment.children.length,
+      isTreeEnd: false,
+    });
+    replies.forEach((reply, at) => visit(reply, depth + 1, at, rootIndex));
+  };
+  comments.forEach((comment, at) => {
+    visit(comment, 0, at, at);
+    rows[rows.length - 1].isTreeEnd = true;
+  });
+  return rows;
+}

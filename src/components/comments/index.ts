@@ -21,13 +21,14 @@ export {
   MAX_DRAWN_DEPTH,
   commentDepthColors,
   depthColor,
+  flattenThread,
   depthLineStyle,
   initialCollapse,
   replyBlockKind,
   seeMoreParams,
   tapCollapse,
 } from './commentTree';
-export type { CollapseState } from './commentTree';
+export type { CollapseState, FlattenInputs, ThreadRow } from './commentTree';
 export { CommentComposer } from './CommentComposer';
 export type { CommentComposerProps } from './CommentComposer';
 export { applyFormat } from './applyFormat';

@@ -5,11 +5,13 @@ import { createCommentMenu, plainTextOfBody } from './commentMenu';
 import {
   depthColor,
   depthLineStyle,
+  flattenThread,
   initialCollapse,
   replyBlockKind,
   seeMoreParams,
   tapCollapse,
 } from './commentTree';
+import type { Comment } from '../../api/records';
 import { voteRatioText } from './entryHeaderRules';
 import { uploadImageFor } from './newCommentBody';
 
@@ -117,6 +119,111 @@ describe('depth lines and the depth limit', () => {
       jumpToComments: true,
     });
     expect(seeMoreParams(makeComment({ entryId: undefined }))).toBeNull();
+  });
+});
+
+describe('the thread as list rows', () => {
+  const node = (n: number, children: Comment[] = [], patch: Partial<Comment> = {}) =>
+    makeComment({ id: 'kbin:example.org:' + n, children, childCount: children.length, ...patch });
+  /** A chain from `from` down to `to`, one reply per level. */
+  const chainOf = (from: number, to: number, tail: Comment[] = []): Comment =>
+    node(from, from === to ? tail : [chainOf(from + 1, to, tail)]);
+  // 1 > (2 > 3), 4; 5 is buried with reply 6; 10 > 11 > ... > 19 (depth 9 at the bottom)
+  const thread = () => [
+    node(1, [node(2, [node(3)]), node(4)]),
+    node(5, [node(6)], { uv: 0, dv: 3 }),
+    chainOf(10, 19),
+  ];
+  const folded = { expanded: false, isManualCollapse: true };
+  const open = { expanded: true, isManualCollapse: true };
+  const show = (comments: Comment[], inputs: Partial<Parameters<typeof flattenThread>[1]> = {}) =>
+    flattenThread(comments, {
+      collapsed: new Map(),
+      isCollapsingChildren: false,
+      postedIds: new Set(),
+      ...inputs,
+    }).map((row) =>
+      [
+        row.comment.id.split(':').pop() + '@' + row.depth,
+        row.expanded ? '' : ' folded',
+        row.hasSeeMore ? ' more' : '',
+        row.isTreeEnd ? ' end' : '',
+      ].join(''),
+    );
+  const chainRows = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, at) => from + at + '@' + at);
+
+  test.each([
+    [
+      'depth first; a buried comment is folded; the chain stops at depth 7 with "See more"',
+      thread(),
+      {},
+      ['1@0', '2@1', '3@2', '4@1 end', '5@0 folded end', ...chainRows(10, 16), '17@7 more end'],
+    ],
+    [
+      'a folded comment leaves its subtree out, an opened buried one shows it',
+      thread(),
+      {
+        collapsed: new Map([
+          ['kbin:example.org:2', folded],
+          ['kbin:example.org:5', open],
+        ]),
+      },
+      ['1@0', '2@1 folded', '4@1 end', '5@0', '6@1 end', ...chainRows(10, 16), '17@7 more end'],
+    ],
+    [
+      'with collapse-children, comments with replies start folded',
+      thread(),
+      { isCollapsingChildren: true },
+      ['1@0 folded end', '5@0 folded end', '10@0 folded end'],
+    ],
+    [
+      'a comment at depth 7 without replies has no "See more"',
+      [chainOf(10, 17)],
+      {},
+      [...chainRows(10, 16), '17@7 end'],
+    ],
+    [
+      'a reply posted at depth 8 shows under its parent, beside "See more" for the rest',
+      [chainOf(10, 19, [])].map((top) => {
+        let at = top;
+        while (at.id !== 'kbin:example.org:17') at = at.children[0];
+        at.children = [node(90, [node(91)]), ...at.children];
+        return top;
+      }),
+      { postedIds: new Set(['kbin:example.org:90', 'kbin:example.org:91']) },
+      [...chainRows(10, 16), '17@7 more', '90@8', '91@9 end'],
+    ],
+    [
+      'a comment past the limit whose replies were all posted here has no "See more"',
+      [chainOf(10, 17, [node(90)])],
+      { postedIds: new Set(['kbin:example.org:90']) },
+      [...chainRows(10, 16), '17@7', '90@8 end'],
+    ],
+  ])('%s', (_case, comments, inputs, rows) => {
+    expect(show(comments, inputs)).toEqual(rows);
+  });
+
+  test('rows carry their place among siblings and their top-level comment', () => {
+    const rows = flattenThread(thread(), {
+      collapsed: new Map(),
+      isCollapsingChildren: false,
+      postedIds: new Set(),
+    });
+    expect(rows.slice(0, 5).map((row) => [row.index, row.rootIndex])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(
+      flattenThread([], {
+        collapsed: new Map(),
+        isCollapsingChildren: false,
+        postedIds: new Set(),
+      }),
+    ).toEqual([]);
   });
 });
 

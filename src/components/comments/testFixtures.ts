@@ -27,3 +27,18 @@ export function makeComment(overrides: Partial<Comment> = {}): Comment {
     ...overrides,
   };
 }
+
+/**
+ * Under Jest only part of the swipe row's gesture is turned into worklets (the app build has
+ * all), and the gesture handler says so on every row: that one message is dropped.
+ */
+export function quietSwipeWorkletWarning() {
+  const consoleError = console.error;
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+      consoleError(...args);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+}

@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Comment, Entry } from '../../api/records';
+import type { Entry } from '../../api/records';
 import { AuthManager } from '../../core/accounts';
 import '../../core/texts/i18n';
-import { CommentComp } from './CommentComp';
 import { EntryDetails } from './EntryDetails';
-import { makeComment } from './testFixtures';
 import { renderInApp } from '../content/testing';
+import { quietSwipeWorkletWarning } from './testFixtures';
 
 let demo: DemoInstance;
 let auth: AuthManager;
@@ -28,15 +27,7 @@ beforeAll(async () => {
 });
 afterAll(async () => demo?.stop());
 
-// Under Jest only part of the swipe row's gesture is turned into worklets; the app build has all.
-const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+quietSwipeWorkletWarning();
 
 const writesSince = (from: number) =>
   demo.requests
@@ -127,94 +118,5 @@ describe('entry header', () => {
     const { setIsComposing } = await renderHeader(entry);
     fireEvent.press(screen.getByTestId('entry-reply'));
     expect(setIsComposing).toHaveBeenCalledWith(entry);
-  });
-});
-
-/** A chain of comments `levels` deep under `top`. */
-function chain(levels: number): Comment {
-  let node = makeComment({
-    id: 'kbin:example.org:' + (600 + levels),
-    body: { type: 'markdown', content: 'level ' + levels },
-  });
-  for (let depth = levels - 1; depth >= 0; depth--) {
-    node = makeComment({
-      id: 'kbin:example.org:' + (600 + depth),
-      body: { type: 'markdown', content: 'level ' + depth },
-      children: [node],
-      childCount: 1,
-    });
-  }
-  return node;
-}
-
-describe('comment tree', () => {
-  test('down to depth 7 the replies are drawn; there "See more" opens the rest, focused', async () => {
-    const { pushes } = await renderInApp(<CommentComp item={chain(9)} depth={0} index={0} />, {
-      authManager: auth,
-      provider,
-    });
-    expect(screen.getByText('level 7')).toBeTruthy();
-    expect(screen.queryByText('level 8')).toBeNull();
-    fireEvent.press(screen.getByText('See more ->'));
-    expect(pushes()).toEqual([
-      [
-        'Comments',
-        {
-          id: 'kbin:example.org:42',
-          collectionId: 'kbin:example.org:3',
-          hyperlink: makeComment().hyperlink,
-          commentId: 'kbin:example.org:607',
-          jumpToComments: true,
-        },
-      ],
-    ]);
-  });
-
-  test('a tap hides the body and the replies, the next one shows them; a buried comment starts folded', async () => {
-    const top = chain(1);
-    await renderInApp(
-      <>
-        <CommentComp item={top} depth={0} index={0} />
-        <CommentComp
-          item={makeComment({
-            id: 'kbin:example.org:700',
-            uv: 0,
-            dv: 3,
-            body: { type: 'markdown', content: 'buried' },
-          })}
-          depth={0}
-          index={1}
-        />
-      </>,
-      { authManager: auth, provider },
-    );
-    expect(screen.queryByText('buried')).toBeNull();
-    fireEvent.press(screen.getByTestId('comment-' + top.id));
-    expect(screen.queryByText('level 0')).toBeNull();
-    expect(screen.queryByText('level 1')).toBeNull();
-    // taps closer than half a second count once
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 600);
-    fireEvent.press(screen.getByTestId('comment-' + top.id));
-    expect(screen.getByText('level 0')).toBeTruthy();
-    expect(screen.getByText('level 1')).toBeTruthy();
-  });
-
-  test('a reply the composer puts into children shows at once as the first reply', async () => {
-    const top = chain(1);
-    await renderInApp(<CommentComp item={top} depth={0} index={0} />, {
-      authManager: auth,
-      provider,
-    });
-    act(() => {
-      top.children = [
-        makeComment({
-          id: 'kbin:example.org:800',
-          body: { type: 'markdown', content: 'fresh reply' },
-        }),
-        ...top.children,
-      ];
-      top.forceRefresh?.();
-    });
-    expect(screen.getByText('fresh reply')).toBeTruthy();
   });
 });

@@ -13,28 +13,32 @@ import { RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry } from '../../api/records';
+import type { Entry } from '../../api/records';
 import {
   CommentComposer,
   EntryDetails,
   type ReplyTarget,
   type SetReplyTarget,
+  type ThreadRow,
 } from '../../components/comments';
 import { preloadFormattedContent } from '../../components/content';
 import { AppActivityIndicator, ContentViewer, PaginationStatus } from '../../components/widgets';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { CommentWrapper } from './CommentWrapper';
+import { EntryFailureView } from './EntryFailureView';
 import { CommentsEmptyState } from './NoCommentsView';
 import { JumpButton } from './JumpButton';
 import { useCommentsThread } from './useCommentsThread';
+import { useJumpToComments } from './useJumpToComments';
+import { useThreadRows } from './useThreadRows';
 
 // The bodies' engines load alongside the thread's first request, not after it.
 preloadFormattedContent().catch(() => {});
 
 type CommentsRoute = RouteProp<{ Comments: CommentsParams }, 'Comments'>;
 
-/** The thread: the entry on top, then its comments as trees; replies are written here. */
+/** The thread: the entry on top, then its comments, one row each; replies are written here. */
 export function CommentsView() {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -43,7 +47,7 @@ export function CommentsView() {
   const [params] = useState(() => route.params);
   const provider = useLinkAggregatorProvider();
   const padding = useHeaderAndBottomPadding();
-  const listRef = useRef<FlashListRef<Comment>>(null);
+  const listRef = useRef<FlashListRef<ThreadRow>>(null);
   const commentInputRef = useRef<TextInput>(null);
   const [previewUrl, setPreviewUrl] = useState<string | undefined>();
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | undefined>();
@@ -54,6 +58,7 @@ export function CommentsView() {
   );
   const thread = useCommentsThread({ params, provider, onEntryLoaded });
   const { entry, comments } = thread;
+  const { rows, toggle, onReplyAdded } = useThreadRows(comments, thread.countReply);
 
   const setIsComposing: SetReplyTarget = useCallback((target) => setReplyTarget(target), []);
   const setIsPreviewOpen = useCallback((url: string | undefined) => setPreviewUrl(url), []);
@@ -67,14 +72,12 @@ export function CommentsView() {
     });
   }, [navigation]);
 
-  const onListLayout = () => {
-    if (!params.jumpToComments) return;
-    setTimeout(() => {
-      const start = listRef.current?.getFirstItemOffset();
-      if (start === undefined) return;
-      listRef.current?.scrollToOffset({ offset: Math.max(0, start - padding.top), animated: true });
-    }, 0);
-  };
+  const { onHeaderLayout, onFirstRowLayout } = useJumpToComments({
+    listRef,
+    isWanted: !!params.jumpToComments,
+    headerInset: padding.top,
+    isLoadedEmpty: !thread.isLoading && rows.length === 0,
+  });
 
   const openWholeThread = () => {
     if (!entry) return;
@@ -91,19 +94,32 @@ export function CommentsView() {
   };
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Comment; index: number }) => (
+    ({ item, index }: { item: ThreadRow; index: number }) => (
       <CommentWrapper
-        item={item}
-        index={index}
+        row={item}
         focusedCommentId={params.commentId}
         opId={entry?.user.id}
         setIsComposing={setIsComposing}
         setIsPreviewOpen={setIsPreviewOpen}
+        onToggle={toggle}
+        onReplyAdded={onReplyAdded}
+        onLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
-    [params.commentId, entry?.user.id, setIsComposing, setIsPreviewOpen],
+    [
+      params.commentId,
+      entry?.user.id,
+      setIsComposing,
+      setIsPreviewOpen,
+      toggle,
+      onReplyAdded,
+      onFirstRowLayout,
+    ],
   );
 
+  if (!entry && thread.entryFailure) {
+    return <EntryFailureView failure={thread.entryFailure} onRetry={thread.retry} />;
+  }
   if (!entry) {
     return (
       <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
@@ -125,14 +141,15 @@ export function CommentsView() {
       <FlashList
         ref={listRef}
         testID="comments-list"
-        data={comments}
+        data={rows}
         renderItem={renderItem}
-        keyExtractor={(comment) => comment.id}
-        getItemType={(comment) => (comment.children.length > 0 ? 'wChildren' : 'noChildren')}
+        keyExtractor={(row) => row.comment.id}
+        // One kind of row: a pool per depth kept half again as many views alive for no
+        // smoother scrolling.
+        getItemType={() => 'comment'}
         drawDistance={500}
-        onLayout={onListLayout}
         ListHeaderComponent={
-          <View>
+          <View onLayout={onHeaderLayout}>
             <EntryDetails
               item={entry}
               postId={params.id}
@@ -175,7 +192,7 @@ export function CommentsView() {
         contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom }}
         showsVerticalScrollIndicator={false}
       />
-      <JumpButton listRef={listRef} count={comments.length} />
+      <JumpButton listRef={listRef} rows={rows} />
       {replyTarget ? (
         <CommentComposer
           item={entry}

@@ -3,30 +3,39 @@ import type { RefObject } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
-import type { Comment } from '../../api/records';
+import type { ThreadRow } from '../../components/comments';
 import { AppHaptics } from '../../core/haptics';
 import { useHeaderAndBottomPadding, useThrottle } from '../../hooks';
 import { nextJumpOffset, previousJumpOffset, type JumpLayout } from './jumpTargets';
 
 const JUMP_WAIT_MS = 500;
 
-type Props = { listRef: RefObject<FlashListRef<Comment> | null>; count: number };
+type Props = { listRef: RefObject<FlashListRef<ThreadRow> | null>; rows: readonly ThreadRow[] };
 
-/** Where the rows stand now, read from the list. */
-function readLayout(list: FlashListRef<Comment>, count: number, headerInset: number): JumpLayout {
+/** Where the top-level comments stand now, read from the list's rows (one per comment). */
+function readLayout(
+  list: FlashListRef<ThreadRow>,
+  rows: readonly ThreadRow[],
+  headerInset: number,
+): JumpLayout {
   const first = list.getFirstItemOffset();
   const rowStarts: number[] = [];
-  let lastRowEnd = first;
-  for (let index = 0; index < count; index++) {
+  for (let index = 0; index < rows.length; index++) {
+    if (rows[index].depth !== 0) continue;
     const layout = list.getLayout(index);
     if (!layout) break;
     rowStarts.push(Math.round(first + layout.y));
-    lastRowEnd = Math.round(first + layout.y + layout.height);
   }
+  const end = rows.length > 0 ? list.getLayout(rows.length - 1) : undefined;
+  const lastRowEnd = end ? Math.round(first + end.y + end.height) : first;
+  // A top-level comment is visible while any row of its tree is.
   const { startIndex, endIndex } = list.computeVisibleIndices();
   const visible: number[] = [];
-  for (let index = Math.max(0, startIndex); index <= endIndex && index < rowStarts.length; index++)
-    visible.push(index);
+  const from = rows[Math.max(0, startIndex)]?.rootIndex;
+  const to = rows[Math.min(endIndex, rows.length - 1)]?.rootIndex;
+  if (from !== undefined && to !== undefined && endIndex >= 0) {
+    for (let root = from; root <= to && root < rowStarts.length; root++) visible.push(root);
+  }
   return {
     rowStarts,
     lastRowEnd,
@@ -37,7 +46,7 @@ function readLayout(list: FlashListRef<Comment>, count: number, headerInset: num
 }
 
 /** Next top-level comment on a press, the previous one on a long press. */
-export function JumpButton({ listRef, count }: Props) {
+export function JumpButton({ listRef, rows }: Props) {
   const theme = useTheme();
   const padding = useHeaderAndBottomPadding();
   const jump = useThrottle(
@@ -45,11 +54,11 @@ export function JumpButton({ listRef, count }: Props) {
       void AppHaptics.selectionAsync();
       const list = listRef.current;
       if (!list) return;
-      const layout = readLayout(list, count, padding.top);
+      const layout = readLayout(list, rows, padding.top);
       const offset = isNext ? nextJumpOffset(layout) : previousJumpOffset(layout);
       list.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     },
-    [listRef, count, padding.top],
+    [listRef, rows, padding.top],
     JUMP_WAIT_MS,
   );
   return (

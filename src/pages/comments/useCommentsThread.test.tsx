@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import {
   appRun,
@@ -12,7 +13,7 @@ import {
 } from '../../api/provider/testing';
 import type { Entry } from '../../api/records';
 import { withNewTopLevel } from '../../components/comments';
-import type { AuthManager } from '../../core/accounts';
+import { AuthManager } from '../../core/accounts';
 import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { STALE_FAILED_TOAST, useCommentsThread } from './useCommentsThread';
@@ -39,10 +40,13 @@ const entryId = (title: RegExp) => {
 const huge = () => entryId(/^AMA: /);
 const deep = () => entryId(/^Nested reply challenge/);
 
-function renderThread(params: CommentsParams) {
+function renderThread(params: CommentsParams, accounts: AuthManager = auth) {
   const titles: number[] = [];
   const toasts: string[] = [];
-  const context = { authManager: auth, inbox: createInboxHandle() } as unknown as AppContextValue;
+  const context = {
+    authManager: accounts,
+    inbox: createInboxHandle(),
+  } as unknown as AppContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContext.Provider value={context}>{children}</AppContext.Provider>
   );
@@ -112,9 +116,13 @@ test('focus mode loads the parent tree, 10 deep, and never pages on', async () =
 
 test('a later page keeps a reply posted meanwhile and lists no comment twice', async () => {
   const { id, serverId } = huge();
-  const { result } = renderThread({ id, item: (await provider.getEntry(id, 'ignore')) as Entry });
+  const { result, titles } = renderThread({
+    id,
+    item: (await provider.getEntry(id, 'ignore')) as Entry,
+  });
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   expect(result.current.hasNextPage).toBe(true);
+  const counted = result.current.entry!.comments;
 
   // a reply to the entry goes to the top while page 2 is on its way
   const posted = await provider.postComment({ body: 'Posted while paging' }, id);
@@ -123,6 +131,9 @@ test('a later page keeps a reply posted meanwhile and lists no comment twice', a
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   const ids = result.current.comments.map((c) => c.id);
   expect(ids[0]).toBe(posted.id);
+  // the header counts it
+  expect(result.current.entry!.comments).toBe(counted + 1);
+  expect(titles.at(-1)).toBe(counted + 1);
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids.length).toBeGreaterThan(26);
   expect(
@@ -163,4 +174,77 @@ test('a stored first page whose revalidation fails stays, with a warning', async
   expect(result.current.comments.length).toBeGreaterThan(0);
   expect(result.current.isLoading).toBe(true);
   jest.restoreAllMocks();
+});
+
+/** The first comment page is fetched at once but handed over only on `release`. */
+function holdFirstCommentPage() {
+  let release = () => {};
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  const answered: Promise<unknown>[] = [];
+  const source = provider;
+  const held = Object.create(source) as LinkAggregatorProvider;
+  held.getComments = (...args: Parameters<LinkAggregatorProvider['getComments']>) => {
+    if (answered.length > 0) return source.getComments(...args);
+    const pending = HydratingPromise.fromStep(async () => {
+      const page = await source.getComments(...args);
+      await opened;
+      return page.response;
+    });
+    answered.push(Promise.resolve(pending).catch(() => {}));
+    return pending;
+  };
+  provider = held;
+  return { release: () => release(), answered };
+}
+
+/** The held answer, handed over after the new load's, changes nothing. */
+async function expectHeldAnswerDropped(
+  result: { current: ReturnType<typeof useCommentsThread> },
+  held: ReturnType<typeof holdFirstCommentPage>,
+) {
+  const shown = result.current.comments;
+  expect(shown.length).toBeGreaterThan(0);
+  await act(async () => {
+    held.release();
+    await Promise.all(held.answered);
+  });
+  expect(result.current.comments).toBe(shown);
+  expect(result.current.hasError).toBe(false);
+}
+
+describe('answers from before a refresh or an account change are dropped', () => {
+  test('a refresh', async () => {
+    const { id, serverId } = deep();
+    const item = (await provider.getEntry(id, 'ignore')) as Entry;
+    const held = holdFirstCommentPage();
+    const { result } = renderThread({ id, item });
+    await waitFor(() => expect(held.answered).toHaveLength(1));
+    await waitFor(() => expect(commentPages(serverId)).toBeGreaterThan(0));
+
+    act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await expectHeldAnswerDropped(result, held);
+  });
+
+  test('an account change', async () => {
+    const { id } = deep();
+    const accounts = (await signedInAccounts(demo, 'alice')).auth;
+    const bob = demo.state.userByName('bob')!;
+    await accounts.addNewUser('kbin:' + demo.domain + ':' + bob.id, 'bob', demo.domain, 'kbin', {
+      oauth: await demo.signIn('bob'),
+      avatar: null,
+    });
+    await accounts.switchToUser(accounts.userList.find((user) => user.username === 'alice')!);
+    const item = (await provider.getEntry(id, 'ignore')) as Entry;
+    const held = holdFirstCommentPage();
+    const { result } = renderThread({ id, item }, accounts);
+    await waitFor(() => expect(held.answered).toHaveLength(1));
+
+    await act(() =>
+      accounts.switchToUser(accounts.userList.find((user) => user.username === 'bob')!),
+    );
+    await waitFor(() => expect(result.current.entry).toBeDefined());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await expectHeldAnswerDropped(result, held);
+  });
 });

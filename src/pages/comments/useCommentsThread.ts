@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { HydratingResult } from '../../api/paging/HydratingPromise';
 import type { LinkAggregatorProvider } from '../../api/provider';
+import { httpStatusOf } from '../../api/provider/errors';
 import type { Comment, Entry, Pagination } from '../../api/records';
 import { useAuthChangedEffect } from '../../core/context';
 import { AppHaptics } from '../../core/haptics';
@@ -15,12 +23,18 @@ import { mergeCommentPage } from './commentList';
 export const STALE_FAILED_TOAST = 'Could not update stale comments';
 const FOCUS_DEPTH = 10;
 
+/** Why a thread opened without its entry shows no entry: gone from the server, or not loaded. */
+export type EntryFailure = 'notFound' | 'failed';
+
+const entryFailureOf = (error: unknown): EntryFailure =>
+  httpStatusOf(error) === 404 || httpStatusOf(error) === 410 ? 'notFound' : 'failed';
+
 type ThreadProvider = Pick<LinkAggregatorProvider, 'getEntry' | 'getComments' | 'getComment'>;
 
 export type ThreadInputs = {
   params: CommentsParams;
   provider: ThreadProvider;
-  /** The header title for the loaded entry's comment count. */
+  /** The header title for the entry's comment count (loaded, or counting a reply posted here). */
   onEntryLoaded: (entry: Entry) => void;
   toast?: ToastService;
 };
@@ -38,10 +52,12 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
   const [isLoading, setIsLoadingState] = useState(true);
   const [isRefreshing, setIsRefreshingState] = useState(false);
   const [hasError, setHasError] = useState(false);
+  const [entryFailure, setEntryFailure] = useState<EntryFailure | null>(null);
   // A refresh or an account change starts a new generation; older answers are dropped.
   const [generation, setGeneration] = useState(0);
 
   const entryRef = useRef(entry);
+  const commentsRef = useRef(comments);
   const loadingRef = useRef(true);
   const refreshingRef = useRef(false);
   const isFirstLoad = useRef(true);
@@ -74,7 +90,11 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
   const { id, commentId, parentId } = params;
 
   useEffect(() => {
-    if (hasError || currentPage === lastLoadedPage) return;
+    commentsRef.current = comments;
+  }, [comments]);
+
+  useEffect(() => {
+    if (hasError || entryFailure || currentPage === lastLoadedPage) return;
     const page = currentPage;
     const loadGeneration = generation;
     liveGeneration.current = loadGeneration;
@@ -99,12 +119,13 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
       if (!isStale) endLoad();
     };
 
+    /** False when there is no entry to show the comments under. */
     const loadEntry = async () => {
-      if (page !== 1) return;
-      const request = source
-        .getEntry(id, isForced ? 'override' : 'notStale')
-        .then((loaded) => {
-          if (!isLive()) return;
+      if (page !== 1) return true;
+      const wasShown = !!entryRef.current;
+      const request = source.getEntry(id, isForced ? 'override' : 'notStale').then(
+        (loaded) => {
+          if (!isLive()) return true;
           titled(loaded);
           const shown = entryRef.current;
           // The shown record stays the same object: the card that opened the thread holds it.
@@ -112,9 +133,17 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
             Object.assign(shown, loaded);
             redraw();
           } else setEntry(loaded);
-        })
-        .catch(() => {});
-      if (!entryRef.current) await request;
+          return true;
+        },
+        // A shown entry stays as it is; without one, the failure is the screen.
+        (failure: unknown) => {
+          if (wasShown || !isLive() || entryRef.current) return true;
+          setEntryFailure(entryFailureOf(failure));
+          endLoad();
+          return false;
+        },
+      );
+      return wasShown || (await request);
     };
 
     const loadComments = async () => {
@@ -142,7 +171,7 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
     (async () => {
       setIsLoading(true);
       try {
-        await loadEntry();
+        if (!(await loadEntry())) return;
         await loadComments();
         isFirstLoad.current = false;
       } catch (failure) {
@@ -160,6 +189,7 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
     currentPage,
     lastLoadedPage,
     hasError,
+    entryFailure,
     generation,
     redraw,
     setEntry,
@@ -190,22 +220,56 @@ export function useCommentsThread({ params, provider, onEntryLoaded, toast }: Th
   const retry = useCallback(() => {
     void AppHaptics.impactAsync('medium');
     setHasError(false);
+    setEntryFailure(null);
   }, []);
 
   useAuthChangedEffect(() => {
     setEntry(undefined);
     setComments([]);
+    setEntryFailure(null);
     startOver();
   });
+
+  /** A reply posted here counts on the entry record, which the header and the card share. */
+  const countReply = useCallback(
+    (added = 1) => {
+      const shown = entryRef.current;
+      if (!shown || added <= 0) return;
+      shown.comments = (Number(shown.comments) || 0) + added;
+      inputs.current.onEntryLoaded(shown);
+      redraw();
+    },
+    [redraw],
+  );
+
+  /** The composer's setter: a new top-level comment goes in and is counted. */
+  const setCommentsAndCount: Dispatch<SetStateAction<Comment[]>> = useCallback(
+    (update) => {
+      const before = commentsRef.current;
+      if (typeof update === 'function') {
+        const after = update(before);
+        const listed = new Set(before.map((comment) => comment.id));
+        countReply(after.filter((comment) => !listed.has(comment.id)).length);
+        commentsRef.current = after;
+        setComments((current) => (current === before ? after : update(current)));
+      } else {
+        commentsRef.current = update;
+        setComments(update);
+      }
+    },
+    [countReply],
+  );
 
   return {
     entry,
     comments,
-    setComments,
+    setComments: setCommentsAndCount,
+    countReply,
     hasNextPage,
     isLoading,
     isRefreshing,
     hasError,
+    entryFailure,
     loadMore,
     refresh,
     retry,

@@ -6,6 +6,7 @@ import type { Entry } from '../../api/records';
 import { PostItem } from '../../components/entry';
 import { noteCardCommitted } from '../../components/entry/firstCard';
 import { useAppSetting } from '../../core/settings';
+import { warmUpWhenIdle } from '../../shell/warmUp';
 import { isCollectionFeedId } from './feedRoute';
 
 export type PostWrapperProps = {
@@ -74,6 +75,10 @@ export const PostWrapper = memo(function PostWrapper({
     outlineVariant: theme.colors.outlineVariant,
     background: theme.colors.background,
   });
+  // The first card is drawn: other screens may load their files once the app is idle.
+  useEffect(() => {
+    if (index === 0) warmUpWhenIdle();
+  }, [index]);
   return (
     <View style={separator} testID={'feed-row-' + item.id}>
       <PostItem
