@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { KbinAggregatorAdapter } from '../src/api/kbin/adapter';
-import type { Entry } from '../src/api/records';
+import type { Entry } from '../src/model/records';
 import { buildTitlePredicate } from '../src/core/filters/keywordFilters';
 import { AppDB } from '../src/core/database/appDb';
 import { openConnection } from '../src/core/database/driver.node';

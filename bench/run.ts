@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../demo-instance/testing';
 import { LinkAggregatorProvider } from '../src/api/provider/LinkAggregatorProvider';
 import { userScopedKeyGenerator } from '../src/api/provider/cacheKeys';
-import type { SessionLike } from '../src/api/sessionTypes';
+import type { SessionLike } from '../src/model/session';
 import {
   installResponseCache,
   setResponseCacheKeyGenerator,

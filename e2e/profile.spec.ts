@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { KbinAggregatorAdapter } from '../src/api/kbin/adapter';
-import type { Notification } from '../src/api/records';
+import type { Notification } from '../src/model/records';
 import { openApp, screenshot } from './browser';
 import { byTestId, expectProfileOf, signIn, signInThroughPicker } from './signIn';
 import { withAppStack } from './stack';

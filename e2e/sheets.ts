@@ -12,7 +12,10 @@ export async function chooseSheetRow(page: Page, label: string) {
   const withSheet = await buttons.count();
   const isGone = async () => (await buttons.count()) < withSheet;
   for (let attempt = 1; attempt <= 5; attempt++) {
-    await buttons.last().click({ timeout: 5000 }).catch(() => undefined);
+    await buttons
+      .last()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     for (let poll = 0; poll < 20; poll++) {
       if (await isGone()) return;
       await page.waitForTimeout(100);

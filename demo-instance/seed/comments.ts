@@ -1,11 +1,6 @@
 // Seeded comment trees: ordinary threads, one nested deeper than ten levels, one with 1,000+ comments.
 import type { Random } from '../prng';
-import {
-  type CommentRec,
-  type DemoState,
-  type EntryRec,
-  type UserRec,
-} from '../state';
+import { type CommentRec, type DemoState, type EntryRec, type UserRec } from '../state';
 import { paragraph } from './entries';
 import { PHOTO_SIZES, registerImage } from './images';
 import { COMMENT_LINES } from './words';

@@ -2,12 +2,7 @@
 // holding every notification type.
 import { setCounted, toggleFavourite, vote } from '../actions';
 import type { Random } from '../prng';
-import {
-  type DemoState,
-  type EntryRec,
-  type SubjectRef,
-  type UserRec,
-} from '../state';
+import { type DemoState, type EntryRec, type SubjectRef, type UserRec } from '../state';
 import { SIGN_IN_USERS } from './actors';
 import type { seedSpecialEntries } from './entries';
 

@@ -8,7 +8,8 @@ import type {
   Notification,
   Pagination,
   User,
-} from './records';
+} from '../model/records';
+import { fromInternalId, toInternalId } from '../model/ids';
 
 /** Turns one raw server object into a record, or nothing for an object it does not map. */
 export type RecordMapper<T> = (raw: unknown) => T | null | undefined;
@@ -19,22 +20,6 @@ export type DtoPage = {
   hasNextPage: boolean;
   totalItems: number;
 };
-
-export function toInternalId(
-  aggregatorName: string,
-  domain: string,
-  serverId: string | number,
-): InternalId {
-  return aggregatorName + ':' + domain + ':' + String(serverId);
-}
-
-/**
- * The server id of an InternalId. It is the last field: a domain may carry a port
- * ("kbin:localhost:8443:42"), while server ids never hold a ":".
- */
-export function fromInternalId(id: InternalId): string {
-  return id.slice(id.lastIndexOf(':') + 1);
-}
 
 /** Whether a name carries a host: an "@" after its first character. */
 function hasHost(name: string): boolean {

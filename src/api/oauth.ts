@@ -7,18 +7,7 @@
 import { OAUTH_CLIENT_ID } from '../core/config';
 import { createKbinAuthEndpointsFor } from './kbin/endpoints';
 import { sendUnredirected } from './sendUnredirected';
-
-/** Stored tokens; the field names are those of expo-auth-session's TokenResponse. */
-export type OAuthTokens = {
-  accessToken: string;
-  refreshToken?: string;
-  /** Seconds since the epoch. */
-  issuedAt: number;
-  /** Lifetime in seconds from issuedAt; without one the token never expires. */
-  expiresIn?: number;
-  tokenType: string;
-  scope?: string;
-};
+import type { OAuthTokens } from '../model/tokens';
 
 /** A token answer as the endpoint gave it; a refresh checks that both tokens are present. */
 export type TokenAnswer = Omit<OAuthTokens, 'accessToken'> & { accessToken?: string };

@@ -1,4 +1,5 @@
-import { LinkAggregatorAdapter, fromInternalId, toInternalId, type DtoPage } from './records';
+import { LinkAggregatorAdapter, type DtoPage } from './adapterBase';
+import { fromInternalId, toInternalId } from '../model/ids';
 
 class PlainAdapter extends LinkAggregatorAdapter {
   toDtoPagination(page: unknown): DtoPage {

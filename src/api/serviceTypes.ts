@@ -1,6 +1,6 @@
 import type { AggregatorAdapter } from './adapterBase';
-import type { NewCommentBody, NewEntryBody } from './records';
-import type { SessionLike } from './sessionTypes';
+import type { NewCommentBody, NewEntryBody } from '../model/records';
+import type { SessionLike } from '../model/session';
 
 export type QueryParams = Record<string, string | number>;
 

@@ -3,7 +3,7 @@ import { KbinAggregatorAdapter, KbinApiService } from './kbin';
 import { LemmyAdapter, LemmyApiService, UnavailableOnInstanceError } from './lemmy';
 import { OAUTH_CLIENT_ID, apiProviders, createKbinAuthEndpointsFor } from './services';
 import { REQUEST_BUILDER_NAMES } from './serviceTypes';
-import type { SessionLike } from './sessionTypes';
+import type { SessionLike } from '../model/session';
 
 const session: SessionLike = {
   isAnonymous: false,

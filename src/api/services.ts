@@ -1,8 +1,8 @@
-import type { ApiKind } from './instance';
+import type { ApiKind } from '../model/instance';
 import { KbinAggregatorAdapter, KbinApiService } from './kbin';
 import { LemmyAdapter, createLemmyApiService } from './lemmy';
 import type { ApiService } from './serviceTypes';
-import type { SessionLike } from './sessionTypes';
+import type { SessionLike } from '../model/session';
 
 export { OAUTH_CLIENT_ID } from '../core/config';
 export { createKbinAuthEndpointsFor } from './kbin/endpoints';

@@ -5,10 +5,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appHttp } from '../api/http';
+import { appHttp } from '../core/http';
 import { HtmlRendererProvider } from '../components/content/html/HtmlRendererProvider';
 import { AuthManager } from '../core/accounts';
-import { AppContext, createInboxHandle, type AppContextValue } from '../core/context';
+import { AppContext, createInboxHandle, type AppContextValue } from '../context';
 import { installResponseCache, setResponseCacheKeyGenerator } from '../core/cache';
 import { navigationRef } from '../core/navigationRef';
 import { FeedPluginService } from '../core/plugins';

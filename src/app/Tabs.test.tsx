@@ -7,12 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hasFirstCard, markFirstCardDrawn } from '../components/entry/firstCard';
 import { AuthManager } from '../core/accounts';
-import {
-  createInboxHandle,
-  type AppContextValue,
-  type InboxTab,
-  AppContext,
-} from '../core/context';
+import { createInboxHandle, type AppContextValue, type InboxTab, AppContext } from '../context';
 import type { AppDB } from '../core/database';
 
 import { AppSettings, AppSettingsContext } from '../core/settings';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { useLinkAggregatorProvider } from '../api/provider';
+import { useLinkAggregatorProvider } from '../context/useLinkAggregatorProvider';
 import { type AvatarImage } from '../core/accounts';
 import { fromStoredValue } from '../core/crashRecovery';
 import { withScreenBoundary } from '../shell/ScreenErrorBoundary';
@@ -10,7 +10,7 @@ import { VectorIcon } from '../shell/VectorIcon';
 import { AccountAvatar } from '../shell/tabs/AccountAvatar';
 import { useRootTabBar } from '../shell/tabs/rootTabBar';
 import { CurrentUserView, InboxView, PostsScreen, SettingsView } from '../shell/tabs/tabStacks';
-import { useAppContext } from '../core/context';
+import { useAppContext } from '../context';
 
 export type RootTabParamList = {
   Threads: undefined;

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { AppContextValue } from '../core/context';
+import type { AppContextValue } from '../context';
 import { runDebugAction } from '../core/debugActions';
 import { rootNavigator } from '../core/navigationRef';
 import { appToast, type ToastKind } from '../shell/toast';

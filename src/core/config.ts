@@ -13,7 +13,8 @@ export const APP_INSTANCE_DOMAIN: string =
 export const INTERNAL_FEED_DOMAIN = 'velmora.internal';
 
 /** OAuth client registered for the app on kbin instances. */
-export const OAUTH_CLIENT_ID: string = process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID || 'f4c1e0a7b2d94c3e8a5b6d7c8e9f0a1b';
+export const OAUTH_CLIENT_ID: string =
+  process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID || 'f4c1e0a7b2d94c3e8a5b6d7c8e9f0a1b';
 
 /** Public instance-statistics service asked for kbin instances to offer at sign-in. */
 export const INSTANCE_STATS_URL: string =

@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The services of the core import only downward: no module of src/core reaches itself again
-// through its imports, and no two of its folders import each other.
-const CORE = __dirname;
-const SRC = path.join(CORE, '..');
+// Imports point downward only: no module reaches itself again through its imports, no two core
+// folders import each other, and the lower layers never import the ones above them.
+const SRC = path.join(__dirname, '..');
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
@@ -20,58 +19,114 @@ function resolveImport(from: string, spec: string): string | null {
   return candidates.find((file) => fs.existsSync(file)) ?? null;
 }
 
-const IMPORT = /(?:import|export)[^'"]*?from\s+'(\.[^']+)'/g;
-const graph = new Map(
-  sourceFiles(SRC).map((file) => [
-    file,
-    [...fs.readFileSync(file, 'utf8').matchAll(IMPORT)]
-      .map((match) => resolveImport(file, match[1]))
-      .filter((dep): dep is string => dep !== null),
-  ]),
-);
+// Static imports and re-exports, and import() of a module loaded on first use.
+const IMPORT = /(?:(?:import|export)[^'";]*?from\s+|import\(\s*)'(\.[^']+)'/g;
 
-/** A chain of imports from `start` back to itself, if there is one. */
-function cycleFrom(start: string): string[] | null {
-  const seen = new Set<string>();
-  const walk = (file: string, trail: string[]): string[] | null => {
-    for (const dep of graph.get(file) ?? []) {
-      if (dep === start) return [...trail, dep];
-      if (seen.has(dep)) continue;
-      seen.add(dep);
-      const found = walk(dep, [...trail, dep]);
-      if (found) return found;
-    }
-    return null;
-  };
-  return walk(start, [start]);
+function importGraph(files: string[]): Map<string, string[]> {
+  return new Map(
+    files.map((file) => [
+      file,
+      [...fs.readFileSync(file, 'utf8').matchAll(IMPORT)]
+        .map((match) => resolveImport(file, match[1]))
+        .filter((dep): dep is string => dep !== null),
+    ]),
+  );
 }
 
+/** Every import circle, each as the chain of files from one of its members back to it. */
+function importCycles(graph: Map<string, string[]>): string[][] {
+  const cycles: string[][] = [];
+  const done = new Set<string>();
+  const onPath = new Map<string, number>();
+  const trail: string[] = [];
+  // Depth-first without recursion: the graph has a few hundred files, but stay safe.
+  for (const start of graph.keys()) {
+    if (done.has(start)) continue;
+    const stack: { file: string; next: number }[] = [{ file: start, next: 0 }];
+    onPath.set(start, 0);
+    trail.push(start);
+    while (stack.length) {
+      const top = stack[stack.length - 1];
+      const deps = graph.get(top.file) ?? [];
+      if (top.next < deps.length) {
+        const dep = deps[top.next++];
+        if (onPath.has(dep)) cycles.push([...trail.slice(onPath.get(dep)), dep]);
+        else if (!done.has(dep)) {
+          onPath.set(dep, trail.length);
+          trail.push(dep);
+          stack.push({ file: dep, next: 0 });
+        }
+      } else {
+        stack.pop();
+        trail.pop();
+        onPath.delete(top.file);
+        done.add(top.file);
+      }
+    }
+  }
+  return cycles;
+}
+
+const graph = importGraph(sourceFiles(SRC));
 const rel = (file: string) => path.relative(SRC, file);
-const folderOf = (file: string) => {
-  const inCore = path.relative(CORE, file);
-  if (inCore.startsWith('..')) return null;
-  return inCore.includes(path.sep) ? inCore.split(path.sep)[0] : '.';
+const layerOf = (file: string) => rel(file).split(path.sep)[0];
+const coreFolderOf = (file: string) => {
+  const parts = rel(file).split(path.sep);
+  if (parts[0] !== 'core') return null;
+  return parts.length > 2 ? parts[1] : '.';
 };
 
-test('no core module imports itself through others', () => {
-  const cycles = [...graph.keys()]
-    .filter((file) => folderOf(file) !== null)
-    .map(cycleFrom)
-    .filter((cycle): cycle is string[] => cycle !== null)
-    .map((cycle) => cycle.map(rel).join(' -> '));
-  expect(cycles).toEqual([]);
+test('no module imports itself through others', () => {
+  const cycles = new Set(importCycles(graph).map((cycle) => cycle.map(rel).join(' -> ')));
+  expect([...cycles]).toEqual([]);
+});
+
+test('the circle finder finds a circle', () => {
+  const looped = new Map([
+    ['a', ['b']],
+    ['b', ['c']],
+    ['c', ['a', 'd']],
+    ['d', []],
+  ]);
+  expect(importCycles(looped)).toEqual([['a', 'b', 'c', 'a']]);
+  expect(
+    importCycles(
+      new Map([
+        ['a', ['b']],
+        ['b', []],
+      ]),
+    ),
+  ).toEqual([]);
 });
 
 test('no two core folders import each other', () => {
   const edges = new Set<string>();
   for (const [file, deps] of graph) {
-    const from = folderOf(file);
+    const from = coreFolderOf(file);
     if (!from) continue;
     for (const dep of deps) {
-      const to = folderOf(dep);
+      const to = coreFolderOf(dep);
       if (to && to !== from) edges.add(from + ' -> ' + to);
     }
   }
   const both = [...edges].filter((edge) => edges.has(edge.split(' -> ').reverse().join(' -> ')));
   expect(both).toEqual([]);
+});
+
+// What each lower layer may never import.
+const FORBIDDEN: Record<string, string[]> = {
+  model: ['api', 'core', 'context', 'components', 'pages', 'shell', 'app', 'hooks', 'navigation'],
+  core: ['api', 'context', 'components', 'pages', 'shell', 'app'],
+  api: ['context', 'components', 'pages', 'shell', 'app'],
+};
+
+test.each(Object.keys(FORBIDDEN))('%s imports nothing from the layers above it', (layer) => {
+  const upward = [...graph]
+    .filter(([file]) => layerOf(file) === layer)
+    .flatMap(([file, deps]) =>
+      deps
+        .filter((dep) => FORBIDDEN[layer].includes(layerOf(dep)))
+        .map((dep) => rel(file) + ' -> ' + rel(dep)),
+    );
+  expect(upward).toEqual([]);
 });

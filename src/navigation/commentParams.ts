@@ -1,5 +1,5 @@
 // The thread push of a comment shown outside its thread (a profile's or the inbox's rows).
-import type { Comment } from '../api/records';
+import type { Comment } from '../model/records';
 import type { CommentsParams } from './routeParams';
 
 /** The thread focused on the comment, scrolled to the comments; null when its entry is unknown. */

@@ -1,6 +1,6 @@
 // Route params that open a feed, a thread or a profile from any tab stack.
 
-import type { Domain, Entry, InternalId } from '../api/records';
+import type { Domain, Entry, InternalId } from '../model/records';
 
 /** Opens "CollectionFeed"; every field is optional (no params: the home or the all feed). */
 export type CollectionFeedParams = {

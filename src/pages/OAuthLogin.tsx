@@ -7,7 +7,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { exchangeCode } from '../api/oauth';
-import { useLinkAggregatorProvider } from '../api/provider';
+import { useLinkAggregatorProvider } from '../context/useLinkAggregatorProvider';
 import { createKbinAuthEndpointsFor, OAUTH_CLIENT_ID } from '../api/services';
 import { appColors } from '../components/animation';
 import { TemporaryAuthSession, type OAuthTokens } from '../core/accounts';
@@ -30,7 +30,7 @@ import {
 } from './login/oauthLoginState';
 import { resetToCurrentUser, type ProfileStackParamList } from './profile/switchReset';
 import { useOpenOncePerRequest } from './login/useOpenOncePerRequest';
-import { useAuthManager } from '../core/context';
+import { useAuthManager } from '../context';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'OAuthLogin'>;
 

@@ -36,9 +36,7 @@ class Boundary extends Component<Props, State> {
 
   render() {
     if (!this.state.hasFailed) return this.props.children;
-    return (
-      <FailedScreen name={this.props.name} onRetry={this.retry} />
-    );
+    return <FailedScreen name={this.props.name} onRetry={this.retry} />;
   }
 }
 

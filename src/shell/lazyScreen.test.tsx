@@ -59,10 +59,11 @@ test('a screen whose file failed to download shows Retry in its place and loads 
 
 test('a lazy screen that fails while drawing goes on to the tab', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const Broken = lazyScreen(async () =>
-    function Broken(): React.ReactNode {
-      throw new Error('bad record');
-    },
+  const Broken = lazyScreen(
+    async () =>
+      function Broken(): React.ReactNode {
+        throw new Error('bad record');
+      },
   );
   render(
     <PaperProvider>

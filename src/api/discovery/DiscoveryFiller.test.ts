@@ -1,4 +1,4 @@
-import type { Entry } from '../records';
+import type { Entry } from '../../model/records';
 import { DiscoveryFiller } from './DiscoveryFiller';
 import { pageOf } from './testFixtures';
 

@@ -1,4 +1,4 @@
-import type { Entry } from '../records';
+import type { Entry } from '../../model/records';
 import { DISCOVERY_REQUEST_DELAY_MS, shouldFillDiscovery } from './discoveryRules';
 
 /** Reads one page and gives the entries to append; a rejection stops the filling. */

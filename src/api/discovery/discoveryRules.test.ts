@@ -7,7 +7,7 @@ import {
   type DiscoveryFillConditions,
   type DiscoveryPageDeps,
   type DiscoveryPageSource,
-} from '.';
+} from './index';
 import { entry, pageOf, pageSource } from './testFixtures';
 
 describe('fill check', () => {

@@ -1,7 +1,7 @@
 import type { AppDB, PostHistoryMap } from '../../core/database';
 import { lookupPostHistory } from '../../core/database';
 import type { HydratingResult } from '../paging';
-import type { Entry, Pagination } from '../records';
+import type { Entry, Pagination } from '../../model/records';
 
 /** A page is fetched only while the queue holds this many entries or fewer. */
 export const DISCOVERY_LOW_WATER_MARK = 5;

@@ -17,4 +17,3 @@ export {
   type DiscoveryPageSource,
   type SubscribedCollection,
 } from './discoveryRules';
-export { useDiscoveryQueue, type DiscoveryQueueState } from './useDiscoveryQueue';

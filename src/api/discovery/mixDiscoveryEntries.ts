@@ -1,4 +1,4 @@
-import type { Entry } from '../records';
+import type { Entry } from '../../model/records';
 
 /** Stop once inserted / step reaches this. */
 const MAX_INSERTED_PER_STEP = 5;

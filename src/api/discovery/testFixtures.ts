@@ -1,6 +1,6 @@
 // Small records and a stand-in page source for the discovery tests.
 import { HydratingPromise, type HydratingResult } from '../paging';
-import type { Entry, Pagination } from '../records';
+import type { Entry, Pagination } from '../../model/records';
 import type { DiscoveryPageSource } from './discoveryRules';
 
 export function entry(id: string, patch: Partial<Entry> & { collection?: string } = {}): Entry {

@@ -1,4 +1,4 @@
-import type { Comment } from '../records';
+import type { Comment } from '../../model/records';
 import { KbinAggregatorAdapter } from './adapter';
 import { rawComment, rawEntry, rawImage, rawMagazine, rawUser } from './testFixtures';
 

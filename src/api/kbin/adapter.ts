@@ -25,7 +25,7 @@ import type {
   SmallCollection,
   SmallUser,
   User,
-} from '../records';
+} from '../../model/records';
 import {
   THUMBNAIL_SIZES,
   cleanKbinFormatting,

@@ -1,6 +1,6 @@
 import { recordingBackend } from '../../core/telemetry';
 import { MalformedAnswerError } from '../answerReaders';
-import type { Comment, Entry } from '../records';
+import type { Comment, Entry } from '../../model/records';
 import { KbinAggregatorAdapter } from './adapter';
 import { rawComment, rawEntry, rawFullMagazine, rawPage, rawUser } from './testFixtures';
 

@@ -4,7 +4,7 @@ import {
   type DemoInstance,
   type DemoTokens,
 } from '../../../demo-instance/testing';
-import type { Comment } from '../records';
+import type { Comment } from '../../model/records';
 import { KbinAggregatorAdapter } from './adapter';
 
 // Answers read live from the seeded demo instance, which sends what real servers send.

@@ -1,7 +1,7 @@
 // The kbin-specific rules of the adapter: thumbnails, body clean-up, votes and entry types.
 
 import { readCount, readOptionalNumber, type RawObject } from '../answerReaders';
-import type { ContentVisibility, Entry, EntryType, VoteState } from '../records';
+import type { ContentVisibility, Entry, EntryType, VoteState } from '../../model/records';
 
 /** Which resized copy of a picture the instance serves as its thumbnail. */
 export type KbinImageKind = 'entry' | 'avatar' | 'cover' | 'post';

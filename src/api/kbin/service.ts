@@ -1,5 +1,6 @@
-import { refreshTokens, isTokenFresh, type OAuthTokens } from '../oauth';
-import type { NewCommentBody, NewEntryBody } from '../records';
+import { refreshTokens, isTokenFresh } from '../oauth';
+import { type OAuthTokens } from '../../model/tokens';
+import type { NewCommentBody, NewEntryBody } from '../../model/records';
 import type {
   ApiService,
   BaseConfig,
@@ -7,7 +8,7 @@ import type {
   QueryParams,
   RequestDescription,
 } from '../serviceTypes';
-import type { SessionLike } from '../sessionTypes';
+import type { SessionLike } from '../../model/session';
 import type { KbinAggregatorAdapter } from './adapter';
 import { checkHandle, checkId, checkNotificationFilter, checkSort, checkTime } from './requestArgs';
 import { appendUploadImage } from './uploadPart';

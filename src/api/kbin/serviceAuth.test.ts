@@ -1,4 +1,4 @@
-import type { OAuthTokens } from '../oauth';
+import type { OAuthTokens } from '../../model/tokens';
 import { useTokenServer, type TokenServer } from '../testing/tokenServer';
 import { KbinAggregatorAdapter } from './adapter';
 import { KbinApiService } from './service';

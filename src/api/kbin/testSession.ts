@@ -1,7 +1,7 @@
 // A stand-in for the accounts' user session, recording what the service asks of it.
 
-import type { OAuthTokens } from '../oauth';
-import type { SessionLike } from '../sessionTypes';
+import type { OAuthTokens } from '../../model/tokens';
+import type { SessionLike } from '../../model/session';
 
 export type FakeSession = SessionLike & { stateReads: number; updates: unknown[]; logouts: number };
 

@@ -1,4 +1,4 @@
-import type { UploadImage } from '../records';
+import type { UploadImage } from '../../model/records';
 
 /** React Native's FormData takes a file as its uri, name and type. */
 export function appendUploadImage(form: FormData, image: UploadImage): void {

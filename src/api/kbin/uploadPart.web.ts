@@ -1,4 +1,4 @@
-import type { UploadImage } from '../records';
+import type { UploadImage } from '../../model/records';
 
 /**
  * A browser's FormData would send React Native's { uri, name, type } as the text

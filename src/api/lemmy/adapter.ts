@@ -24,7 +24,7 @@ import type {
   SmallCollection,
   SmallUser,
   VoteState,
-} from '../records';
+} from '../../model/records';
 
 /** An optional text field: a missing or wrong-typed one reads as null, not as a broken item. */
 function optionalText(value: unknown): string | null {

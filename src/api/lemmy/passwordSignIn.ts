@@ -6,8 +6,9 @@ import { readObject, readRequiredText } from '../answerReaders';
 import { isBareHost } from '../hostNames';
 import { noRedirectFetch } from '../noRedirectFetch';
 import type { NoRedirectFetch } from '../noRedirectFetchTypes';
-import { nowInSeconds, type OAuthTokens } from '../oauth';
-import type { SmallUser } from '../records';
+import { nowInSeconds } from '../oauth';
+import { type OAuthTokens } from '../../model/tokens';
+import type { SmallUser } from '../../model/records';
 import { sendUnredirected } from '../sendUnredirected';
 import { LemmyAdapter } from './adapter';
 

@@ -1,4 +1,4 @@
-import type { SessionLike } from '../sessionTypes';
+import type { SessionLike } from '../../model/session';
 import { LemmyAdapter } from './adapter';
 import { createLemmyApiService } from './service';
 

@@ -9,7 +9,7 @@ import {
   type RequestBuilders,
   type RequestDescription,
 } from '../serviceTypes';
-import type { SessionLike } from '../sessionTypes';
+import type { SessionLike } from '../../model/session';
 import type { LemmyAdapter } from './adapter';
 import type { LemmyCommentSort, LemmyPostSort } from './types';
 

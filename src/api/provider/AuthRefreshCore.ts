@@ -1,7 +1,7 @@
 import { telemetry } from '../../core/telemetry';
 import type { ToastService } from '../../core/toast';
 import type { ApiService } from '../serviceTypes';
-import type { SessionLike } from '../sessionTypes';
+import type { SessionLike } from '../../model/session';
 import {
   httpStatusOf,
   isRefusedProviderRequest,

@@ -8,7 +8,7 @@ import type {
   NewEntryBody,
   Notification,
   User,
-} from '../records';
+} from '../../model/records';
 import type { RequestDescription } from '../serviceTypes';
 import { signInWithPassword } from '../lemmy/passwordSignIn';
 import { ForbiddenAppError, httpStatusOf } from './errors';

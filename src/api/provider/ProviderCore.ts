@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ToastService } from '../../core/toast';
-import { appHttp } from '../http';
-import type { Instance } from '../instance';
+import { appHttp } from '../../core/http';
+import type { Instance } from '../../model/instance';
 import { HydratingPromise } from '../paging/HydratingPromise';
-import type { InternalId, Pagination } from '../records';
+import type { InternalId, Pagination } from '../../model/records';
 import { apiProviders } from '../services';
 import type { ApiService, RequestBuilders, RequestDescription } from '../serviceTypes';
-import type { SessionLike } from '../sessionTypes';
+import type { SessionLike } from '../../model/session';
 import {
   forgetStoredAnswers,
   STAND_IN_MARK,

@@ -1,4 +1,3 @@
 export * from './cacheKeys';
 export * from './LinkAggregatorProvider';
 export * from './selectProvider';
-export * from './useLinkAggregatorProvider';

@@ -1,4 +1,4 @@
-import type { Instance } from '../instance';
+import type { Instance } from '../../model/instance';
 import { selectProvider, type ProviderLike, type SelectionInputs } from './selectProvider';
 
 const H: Instance = { api: 'kbin', domain: 'h.example' };

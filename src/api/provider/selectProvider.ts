@@ -1,5 +1,5 @@
 import type { AccountSource } from '../../core/accounts';
-import type { Instance } from '../instance';
+import type { Instance } from '../../model/instance';
 
 export type ProviderLike = {
   instance: Instance;

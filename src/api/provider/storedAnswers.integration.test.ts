@@ -3,7 +3,7 @@ import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo
 import { AuthManager } from '../../core/accounts';
 import type { AppDB } from '../../core/database';
 import type { HydratingResult } from '../paging/HydratingPromise';
-import type { Entry, Pagination } from '../records';
+import type { Entry, Pagination } from '../../model/records';
 import { appRun, countRequests, providerFor, tempDbFile } from './testing';
 
 // Against the demo without ETags, as real servers answer.

@@ -11,7 +11,7 @@ import {
   type SqliteStorage,
 } from '../../core/cache';
 import { AppDB } from '../../core/database';
-import type { Instance } from '../instance';
+import type { Instance } from '../../model/instance';
 import { userScopedKeyGenerator } from './cacheKeys';
 import { LinkAggregatorProvider, type ToastService } from './LinkAggregatorProvider';
 

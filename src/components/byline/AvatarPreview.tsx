@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet } from 'react-native';
 
-import type { Image as ImageRecord } from '../../api/records';
+import type { Image as ImageRecord } from '../../model/records';
 
 export type AvatarPreviewProps = {
   avatar: ImageRecord | null;

@@ -1,6 +1,6 @@
 import { Avatar, useTheme } from 'react-native-paper';
 
-import type { SmallUser } from '../../api/records';
+import type { SmallUser } from '../../model/records';
 import { autoColorOf, initialsOf } from './avatarLook';
 
 export type UserAvatarProps = { user: SmallUser; size: number };

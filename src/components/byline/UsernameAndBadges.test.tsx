@@ -3,8 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import type { SmallUser } from '../../api/records';
-import { type AppContextValue, AppContext } from '../../core/context';
+import type { SmallUser } from '../../model/records';
+import { type AppContextValue, AppContext } from '../../context';
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { UsernameAndBadges } from './UsernameAndBadges';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { InternalId, SmallUser } from '../../api/records';
+import type { InternalId, SmallUser } from '../../model/records';
 import { useAppSetting } from '../../core/settings';
 import { useThrottle } from '../../hooks';
 import { BOLD } from '../widgets/layout';

@@ -1,4 +1,4 @@
-import type { SmallUser } from '../../api/records';
+import type { SmallUser } from '../../model/records';
 import { getRoleBadge, shiftedLightness } from './roleBadge';
 
 // Fixed handles, so that the admin and developer accounts are told apart.

@@ -1,6 +1,6 @@
 import { colord } from 'colord';
 
-import type { InternalId, SmallUser } from '../../api/records';
+import type { InternalId, SmallUser } from '../../model/records';
 import { ADMIN_HANDLE, APP_INSTANCE_DOMAIN, DEV_HANDLES } from '../../core/config';
 
 export type RoleBadge = {

@@ -1,6 +1,6 @@
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { useAppSetting } from '../../core/settings';
-import { useAppContext } from '../../core/context';
+import { useAppContext } from '../../context';
 
 /**
  * Host of the instance being browsed: the app-wide provider's instance, else the browsing

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { InternalId } from '../../api/records';
+import type { InternalId } from '../../model/records';
 import { VectorIcon } from '../../shell/VectorIcon';
 import { UsernameAndBadges } from '../byline';
 import { AgeCounter, BoostCounter, MoreOptionsMenu, ScoreCounter, type Highlight } from '../entry';

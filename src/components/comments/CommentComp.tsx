@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Comment, InternalId } from '../../api/records';
+import type { Comment, InternalId } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { useThrottle } from '../../hooks';

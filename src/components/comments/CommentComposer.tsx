@@ -12,8 +12,8 @@ import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry, UploadImage } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Comment, Entry, UploadImage } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import type { SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';

@@ -11,7 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import type { Comment, Entry, InternalId } from '../../api/records';
+import type { Comment, Entry, InternalId } from '../../model/records';
 import { RenderFormattedContent } from '../content';
 import { HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
 import { InlineContentViewer } from '../media';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Entry, InternalId } from '../../api/records';
+import type { Entry, InternalId } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { VectorIcon } from '../../shell/VectorIcon';

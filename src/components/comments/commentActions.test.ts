@@ -2,7 +2,7 @@
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import {
   COMMENT_TOASTS,
   toggleCommentBoost,

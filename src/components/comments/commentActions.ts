@@ -1,6 +1,6 @@
 // The optimistic vote and boost of a comment: change the shared record at once, ask the server,
 // merge its answer, and undo with a warning toast when the call fails. None of them rejects.
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import { appToast, type ToastService } from '../../shell/toast';
 import { pressBoost, pressVote, runGuarded, weakVoteGuard, type VoteSequence } from '../votes';
 

@@ -1,5 +1,5 @@
 // The comment block's item menu as a plain item list; the block binds the actions.
-import type { Comment, Entry } from '../../api/records';
+import type { Comment, Entry } from '../../model/records';
 import type { MenuGroup, MenuItem } from '../menu';
 import { markdownToPlainText, ownContentItems } from '../entry';
 

@@ -1,5 +1,5 @@
 // The rules of the comment tree: which comments start collapsed, the depth lines, the depth limit.
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import type { CommentsParams } from '../../navigation/routeParams';
 
 /** Depth-line colours, used in turn by depth. */

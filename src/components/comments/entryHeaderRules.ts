@@ -1,5 +1,5 @@
 // The entry header's plain rules: the vote ratio, and the item menu as a list of items.
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { ownContentItems } from '../entry';
 import type { MenuGroup, MenuItem } from '../menu';
 

@@ -1,5 +1,5 @@
 // What the composer sends: the text as typed, and the picked picture described by its address.
-import type { NewCommentBody, UploadImage } from '../../api/records';
+import type { NewCommentBody, UploadImage } from '../../model/records';
 
 /** The picture's name is its address's last segment; its type follows the name's extension. */
 export function uploadImageFor(uri: string, file?: Blob): UploadImage {

@@ -2,7 +2,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../demo-instance/lemmy/sessions';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Comment, Entry } from '../../api/records';
+import type { Comment, Entry } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
 import { POST_TOASTS, postReply, type ReplyInput } from './postReply';
 

@@ -3,7 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry, UploadImage } from '../../api/records';
+import type { Comment, Entry, UploadImage } from '../../model/records';
 import { appToast, type ToastService } from '../../shell/toast';
 import { POST_MESSAGES, isSamePost, postFailureOf } from '../composer/postFailure';
 import { newCommentBody } from './newCommentBody';

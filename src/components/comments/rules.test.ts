@@ -11,7 +11,7 @@ import {
   seeMoreParams,
   tapCollapse,
 } from './commentTree';
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import { voteRatioText } from './entryHeaderRules';
 import { uploadImageFor } from './newCommentBody';
 

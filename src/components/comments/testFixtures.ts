@@ -1,4 +1,4 @@
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import { author } from '../entry/testFixtures';
 
 /** A visible top-level comment of entry 42, neither voted nor boosted, without replies. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry } from '../../api/records';
-import { useAuthManager } from '../../core/context';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Comment, Entry } from '../../model/records';
+import { useAuthManager } from '../../context';
 import { AppHaptics } from '../../core/haptics';
 import { useAppSetting } from '../../core/settings';
 import { useForceRefresh } from '../../hooks';

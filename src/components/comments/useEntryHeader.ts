@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Entry } from '../../api/records';
-import { useAuthManager } from '../../core/context';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Entry } from '../../model/records';
+import { useAuthManager } from '../../context';
 import { useAppSetting } from '../../core/settings';
 import { useForceRefresh, useThrottle } from '../../hooks';
 import {

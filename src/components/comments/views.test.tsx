@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
 import '../../core/texts/i18n';
 import { EntryDetails } from './EntryDetails';

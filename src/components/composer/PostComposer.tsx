@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Entry } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Entry } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import type { SnapSheetHandle } from '../../shell/SnapSheet';
 import { COMPOSER_POSTING_AT, ComposerSheet } from './ComposerSheet';

@@ -1,5 +1,5 @@
 // What the entry composer sends, and which field stops a draft that every server would refuse.
-import type { NewEntryBody } from '../../api/records';
+import type { NewEntryBody } from '../../model/records';
 
 export type EntryDraft = {
   type: 'link' | 'text';

@@ -5,7 +5,7 @@ import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo
 import { UnavailableOnInstanceError } from '../../api/lemmy';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { NewEntryBody } from '../../api/records';
+import type { NewEntryBody } from '../../model/records';
 import { buildNewEntryBody, type EntryDraft } from './newEntryBody';
 import { postFailureOf } from './postFailure';
 import { ENTRY_TOASTS, postEntry } from './postEntry';

@@ -1,6 +1,6 @@
 // Sending a new entry; when the server may have stored it without saying so, its feed is asked.
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Entry, NewEntryBody } from '../../api/records';
+import type { Entry, NewEntryBody } from '../../model/records';
 import { appToast, type ToastService } from '../../shell/toast';
 import { POST_MESSAGES, isSamePost, postFailureOf } from './postFailure';
 

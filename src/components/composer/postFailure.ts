@@ -3,8 +3,8 @@
 import { isAxiosError } from 'axios';
 
 import { UnavailableOnInstanceError } from '../../api/lemmy';
-import type { SessionLike } from '../../api/sessionTypes';
-import type { SmallUser } from '../../api/records';
+import type { SessionLike } from '../../model/session';
+import type { SmallUser } from '../../model/records';
 
 export type PostFailure = 'rateLimited' | 'refused' | 'maybePosted' | 'unavailable' | 'silent';
 

@@ -2,7 +2,7 @@ import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { FormattedBody } from '../../api/records';
+import type { FormattedBody } from '../../model/records';
 import { DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
 import { velmoraLinkify } from '../../core/links';
 import { cyrb53 } from '../../core/texts';
@@ -17,7 +17,7 @@ import { cappedPreviews } from './previewList';
 import { LinkPreviewSlot } from './slots';
 import { useLinkPress } from './useLinkPress';
 import { VelmoraRenderer, VelmoraTokenizer, type PreviewTarget } from './VelmoraRenderer';
-import { useAppContext } from '../../core/context';
+import { useAppContext } from '../../context';
 
 export type RenderFormattedContentProps = {
   /** An entry or comment without a body draws nothing. */

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Alert, Linking } from 'react-native';
 
-import type { Instance } from '../../api/instance';
+import type { Instance } from '../../model/instance';
 import { DEFAULT_INSTANCE_DOMAIN as HOST } from '../../core/config';
 import { anchorAction } from './html/anchorAction';
 import { handleLink } from './handleLink';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { Instance } from '../../api/instance';
+import type { Instance } from '../../model/instance';
 import { linkAction, type LinkAction } from '../../core/links';
 import { openInAppBrowser } from '../entry/links';
 import { showNotice } from '../entry/notice';

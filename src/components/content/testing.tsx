@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB } from '../../core/database';
 import { FeedPluginService } from '../../core/plugins';
 import { AppSettings, AppSettingsContext } from '../../core/settings';

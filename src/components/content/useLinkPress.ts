@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
 import { navigationRef } from '../../core/navigationRef';
 import { handleLink, type LinkNavigation } from './handleLink';
 

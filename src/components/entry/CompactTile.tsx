@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import { useElementTheme } from '../../core/themes';
 import { AppMenu } from '../menu';

@@ -13,7 +13,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { hostOfHandle } from '../../api/handles';
-import type { Image } from '../../api/records';
+import type { Image } from '../../model/records';
 import { useElementTheme } from '../../core/themes';
 import { AtBadge } from '../byline';
 import { autoColorOf, initialsOf } from '../byline/avatarLook';

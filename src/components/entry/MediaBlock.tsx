@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { EntryLinkPreview, EntryPicture } from '../media';
 import { markdownToPlainText } from './plainText';

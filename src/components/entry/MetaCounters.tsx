@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { VoteState } from '../../api/records';
+import type { VoteState } from '../../model/records';
 import { useElementTheme } from '../../core/themes';
 
 import { TimeAgo } from '../byline';

@@ -13,9 +13,9 @@ import {
   someEntryIds,
   tempDbFile,
 } from '../../api/provider/testing';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB, createPostHistoryTable } from '../../core/database';
 
 import { FeedPluginService } from '../../core/plugins';

@@ -1,5 +1,6 @@
 // The entry card's menus as plain item lists; the card binds the actions.
-import type { ApiKind, Entry, SmallCollection, SmallUser } from '../../api/records';
+import type { ApiKind } from '../../model/instance';
+import type { Entry, SmallCollection, SmallUser } from '../../model/records';
 import type { FeedPlugin } from '../../core/plugins';
 import { telemetry } from '../../core/telemetry';
 import type { MenuGroup, MenuItem } from '../menu';

@@ -1,5 +1,5 @@
 // Where the card's presses lead, and how analytics names what was opened.
-import type { Entry, SmallCollection, SmallUser } from '../../api/records';
+import type { Entry, SmallCollection, SmallUser } from '../../model/records';
 import type {
   CollectionFeedParams,
   CommentsParams,

@@ -1,4 +1,4 @@
-import type { Entry, SmallUser } from '../../api/records';
+import type { Entry, SmallUser } from '../../model/records';
 
 export const author: SmallUser = {
   id: 'kbin:example.org:7',

@@ -8,7 +8,7 @@ import {
   tempDbFile,
 } from '../../api/provider/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
 import {
   TOGGLE_TOASTS,

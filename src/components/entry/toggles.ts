@@ -1,6 +1,6 @@
 // The optimistic actions of an entry card: change the shared record at once, ask the server,
 // merge its answer, and undo with a warning toast when the call fails. None of them rejects.
-import type { Community, Entry, SmallCollection, SmallUser, User } from '../../api/records';
+import type { Community, Entry, SmallCollection, SmallUser, User } from '../../model/records';
 import { appToast, type ToastService } from '../../shell/toast';
 import { pressBoost, pressVote, type VoteSequence } from '../votes';
 

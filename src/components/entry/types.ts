@@ -1,4 +1,4 @@
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 
 export type PostItemProps = {
   /** The entry shown; a shared record that the card's actions change in place. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { makeEntry } from './testFixtures';
 import { useHighlight, type Highlight } from './useHighlight';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 
 const MOVE_MS = 200;
 

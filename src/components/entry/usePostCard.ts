@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
 import { AppHaptics } from '../../core/haptics';
 import { SETTING_DEFAULTS, useAppSetting } from '../../core/settings';
 import { telemetry } from '../../core/telemetry';
@@ -38,7 +38,7 @@ import {
   type EntryActionContext,
 } from './toggles';
 import type { PostItemProps } from './types';
-import { usePostHistory, useLoadedPlugins } from '../../core/context';
+import { usePostHistory, useLoadedPlugins } from '../../context';
 
 const selectContent = (contentType: string, itemId: string) =>
   telemetry.logEvent('select_content', { content_type: contentType, item_id: itemId });

@@ -3,7 +3,7 @@
 import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { InlineContentViewer } from './InlineContentViewer';
 import { LinkPreview } from './LinkPreview';
 import { useSharedElementTag } from './useSharedElementTag';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { Image as ImageRecord } from '../../api/records';
+import type { Image as ImageRecord } from '../../model/records';
 import { SUBTLE_DARK, SUBTLE_LIGHT } from '../../core/themes';
 import { BOLD } from '../widgets';
 import { descriptionText } from './previewRules';

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { Image as ImageRecord } from '../../api/records';
+import type { Image as ImageRecord } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import { useLinkMetadata } from '../../core/linkMetadata';
 import { useThrottle } from '../../hooks';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { Image as ImageRecord } from '../../api/records';
+import type { Image as ImageRecord } from '../../model/records';
 import { PlayOverlay } from './PlayOverlay';
 import { YoutubeEmbed } from './YoutubeEmbed';
 

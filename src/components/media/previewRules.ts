@@ -1,6 +1,6 @@
 // The rules behind a link preview: which form it takes, which picture it shows, and how a
 // fetched title joins the description.
-import type { Image } from '../../api/records';
+import type { Image } from '../../model/records';
 import type { ContentType } from '../../core/linkMetadata';
 
 /** Two-letter pieces of a text, letter case and spaces ignored, with their counts. */

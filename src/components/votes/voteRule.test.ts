@@ -1,4 +1,4 @@
-import type { VoteState } from '../../api/records';
+import type { VoteState } from '../../model/records';
 import {
   applyBoostPress,
   applyVotePress,

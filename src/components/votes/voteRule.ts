@@ -1,4 +1,4 @@
-import type { VoteState } from '../../api/records';
+import type { VoteState } from '../../model/records';
 
 /** Anything that carries the signed-in user's vote and the two counters (entries, comments). */
 export type Votable = {

@@ -5,7 +5,7 @@
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Entry } from '../../api/records';
+import type { Comment, Entry } from '../../model/records';
 import { toggleCommentBoost, toggleCommentVote } from '../comments/commentActions';
 import { toggleBoost, toggleVote } from '../entry/toggles';
 

@@ -1,4 +1,4 @@
-import type { SessionLike } from '../../api/sessionTypes';
+import type { SessionLike } from '../../model/session';
 import { AuthManager } from './AuthManager';
 import { buildLoggedOutRootState } from './logoutReset';
 import { TemporaryAuthSession } from './TemporaryAuthSession';

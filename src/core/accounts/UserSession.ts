@@ -6,7 +6,7 @@ import {
 
 import { buildAfterLogoutRootState } from './logoutReset';
 import { TemporaryAuthSession } from './TemporaryAuthSession';
-import type { NewAccount } from '../../api/sessionTypes';
+import type { NewAccount } from '../../model/session';
 import type { AccountSource, Instance, SessionState, SessionUser } from './types';
 
 /** A handle on the root tab navigator: a navigation object or the container's ref. */

@@ -1,5 +1,5 @@
-import type { ApiKind, Instance } from '../../api/instance';
-import type { OAuthTokens } from '../../api/oauth';
+import type { ApiKind, Instance } from '../../model/instance';
+import type { OAuthTokens } from '../../model/tokens';
 
 export type { ApiKind, Instance, OAuthTokens };
 

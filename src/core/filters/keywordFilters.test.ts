@@ -7,7 +7,7 @@ import {
   loadKeyworkFilters,
   readStoredFilters,
   type KeywordFilter,
-} from '.';
+} from './index';
 
 const only = (rawValue: string) => buildTitlePredicate([{ rawValue }]);
 

@@ -1,4 +1,4 @@
-import { buildTitlePredicate, checkNewKeywordFilter, checkPatternSafety } from '.';
+import { buildTitlePredicate, checkNewKeywordFilter, checkPatternSafety } from './index';
 import { recordingBackend } from '../telemetry';
 
 describe('patterns that may run on titles', () => {

@@ -1,4 +1,8 @@
-import { getAppIconName, setAlternateAppIcon, supportsAlternateIcons } from 'expo-alternate-app-icons';
+import {
+  getAppIconName,
+  setAlternateAppIcon,
+  supportsAlternateIcons,
+} from 'expo-alternate-app-icons';
 
 import { ICONS_CONFIG } from '../../data/iconPacks';
 import { iconIdOf, nativeIconName } from './nativeNames';

@@ -1,4 +1,4 @@
-import { appHttp } from '../../api/http';
+import { appHttp } from '../http';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { linkMetadataCache } from './linkMetadataCache';
 import { PROBE_USER_AGENT, probeLink } from './probe';

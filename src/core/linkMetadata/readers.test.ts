@@ -76,7 +76,11 @@ describe('values taken from a result', () => {
         description: ' D ',
         mediaType: 'video.other',
         videos: [{ url: 'https://media.kbin.earth/v.mp4' }],
-        images: ['https://media.kbin.earth/v.mp4', '/relative.png', 'https://media.kbin.earth/poster.jpg'],
+        images: [
+          'https://media.kbin.earth/v.mp4',
+          '/relative.png',
+          'https://media.kbin.earth/poster.jpg',
+        ],
         favicons: ['data:image/png;base64,AA', 'https://media.kbin.earth/f.ico'],
       }),
       contentType: { prefix: 'text', isHtml: true },

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { appHttp } from '../../api/http';
+import { appHttp } from '../http';
 import { linkMetadataCache } from './linkMetadataCache';
 import { EMPTY_VALUES } from './metadataValues';
 import { withProbeDemo } from './testing';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appHttp } from '../../api/http';
+import { appHttp } from '../http';
 import { cacheProbeResult } from './linkMetadataCache';
 import { metadataValues, EMPTY_VALUES, type LinkMetadataValues } from './metadataValues';
 import { probeLink } from './probe';

@@ -1,4 +1,4 @@
-import type { Instance } from '../../api/instance';
+import type { Instance } from '../../model/instance';
 import { linkAction } from './linkGrammar';
 
 const KBIN: Instance = { api: 'kbin', domain: 'kbin.social' };

@@ -1,7 +1,7 @@
 // What a link in rendered content names: a user, a tag, a collection, a thread, a web page or
 // another app's address, and the route, notice or opener it leads to.
-import { toInternalId } from '../../api/adapterBase';
-import type { ApiKind, Instance } from '../../api/instance';
+import { toInternalId } from '../../model/ids';
+import type { ApiKind, Instance } from '../../model/instance';
 import type { CollectionFeedParams, CommentsParams } from '../../navigation/routeParams';
 
 /** Who the profile screen looks up: by federated handle when known, else by name. */

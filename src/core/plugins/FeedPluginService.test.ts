@@ -1,4 +1,4 @@
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AppDB } from '../database';
 import { makeTempDir } from '../database/testing';
 import { recordingBackend } from '../telemetry';

@@ -1,4 +1,4 @@
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import type { AppDB } from '../database';
 import { telemetry } from '../telemetry';
 import { HiddenPlugin } from './HiddenPlugin';

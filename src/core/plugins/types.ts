@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import type { AppDB } from '../database';
 
 /** What a page filter is told about the page it sees. */

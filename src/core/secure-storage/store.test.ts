@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStorage } from '.';
+import { secureStorage } from './index';
 import { MAX_ENTRY_BYTES, splitUtf8, toStoreKey } from './store.native';
 
 const keychain = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;

@@ -35,7 +35,10 @@ describe('dynamic system colours', () => {
     ['nothing', null],
     ['a text', 'dynamic'],
     ['one half only', { dark: deviceScheme('#ff0000', '#000000') }],
-    ['unreadable colours', { dark: deviceScheme('nope', '#000'), light: deviceScheme('#fff', 1 as unknown as string) }],
+    [
+      'unreadable colours',
+      { dark: deviceScheme('nope', '#000'), light: deviceScheme('#fff', 1 as unknown as string) },
+    ],
   ])('%s gives no dynamic theme', (_name, raw) => {
     expect(dynamicThemeFrom(raw)).toBeNull();
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { toPascalCase } from 'expo-alternate-app-icons/plugin/build/utils';
 
-import { ICON_AUTHORS, ICON_PACKS, ICONS_CONFIG } from '.';
+import { ICON_AUTHORS, ICON_PACKS, ICONS_CONFIG } from './index';
 import { nativeIconName } from '../../core/launcherIcon';
 
 const ROOT = path.join(__dirname, '..', '..', '..');

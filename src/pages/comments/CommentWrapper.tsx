@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Comment, InternalId } from '../../api/records';
+import type { Comment, InternalId } from '../../model/records';
 import { CommentComp, type SetReplyTarget, type ThreadRow } from '../../components/comments';
 import { useAppSetting } from '../../core/settings';
 import { rowSeparatorStyle } from '../feed';

@@ -10,7 +10,7 @@ import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/pro
 import { quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
 import { RETRY_LABEL, RETRY_TEXT } from '../../components/widgets/PaginationStatus';
 import type { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { CommentsParams } from '../../navigation/routeParams';

@@ -12,8 +12,8 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Entry } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Entry } from '../../model/records';
 import {
   CommentComposer,
   EntryDetails,

@@ -1,5 +1,5 @@
 // How answers change the thread's list of top-level comments.
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 
 /**
  * The list after one page answer. Page 1 replaces the list; a later page goes after the list as

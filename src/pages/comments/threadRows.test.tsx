@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import { CommentComp } from '../../components/comments';
 import { makeComment, quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
 import { renderInApp } from '../../components/content/testing';

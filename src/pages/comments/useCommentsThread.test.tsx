@@ -11,10 +11,10 @@ import {
   signedInAccounts,
   tempDbFile,
 } from '../../api/provider/testing';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { withNewTopLevel } from '../../components/comments';
 import { AuthManager } from '../../core/accounts';
-import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
+import { AppContext, createInboxHandle, type AppContextValue } from '../../context';
 import type { CommentsParams } from '../../navigation/routeParams';
 import { STALE_FAILED_TOAST, useCommentsThread } from './useCommentsThread';
 

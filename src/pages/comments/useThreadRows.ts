@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import type { Comment, InternalId } from '../../api/records';
+import type { Comment, InternalId } from '../../model/records';
 import {
   flattenThread,
   initialCollapse,

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
 import { VectorAnimation, emptyListColors, notFoundColors } from '../../components/animation';
 import { openInAppBrowser } from '../../components/entry/links';
 import { FadeInEntrance } from '../../components/widgets';

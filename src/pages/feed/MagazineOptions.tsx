@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Community, Domain } from '../../api/records';
-import { useActiveAccountHost, useFavCommunity } from '../../core/context';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Community, Domain } from '../../model/records';
+import { useActiveAccountHost, useFavCommunity } from '../../context';
 import { feedFavoriteKey, magazineOptionRows, type OptionAction } from './magazineOptions';
 import type { SheetRow } from './sortSheets';
 import { useFeedSheet } from './useFeedSheet';

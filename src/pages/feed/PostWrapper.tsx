@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { PostItem } from '../../components/entry';
 import { noteCardCommitted } from '../../components/entry/firstCard';
 import { useAppSetting } from '../../core/settings';

@@ -12,8 +12,8 @@ import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import type { SubscribedCollection } from '../../api/discovery';
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Entry } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Entry } from '../../model/records';
 import { ContentViewer, PaginationStatus } from '../../components/widgets';
 import { registerDebugAction } from '../../core/debugActions';
 import { AppHaptics } from '../../core/haptics';

@@ -2,7 +2,7 @@
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Community, Domain } from '../../api/records';
+import type { Community, Domain } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
 import { TOGGLE_TOASTS } from '../../components/entry/toggles';
 import { runFeedToggle, type FeedToggleContext, type ToggleKind } from './collectionToggles';

@@ -1,7 +1,7 @@
 // The feed's four optimistic toggles: subscribe to or block its collection or domain. Each
 // changes the record at once, asks the server, merges its answer, and on failure puts the
 // record back with a warning toast. None of them rejects.
-import type { Community, Domain } from '../../api/records';
+import type { Community, Domain } from '../../model/records';
 import { TOGGLE_TOASTS } from '../../components/entry/toggles';
 import { AppHaptics } from '../../core/haptics';
 import { telemetry } from '../../core/telemetry';

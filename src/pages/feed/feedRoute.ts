@@ -1,7 +1,7 @@
 // What a feed screen's params mean: which feed, which header, where its sort is remembered.
 
 import { hostOfHandle } from '../../api/handles';
-import type { Community } from '../../api/records';
+import type { Community } from '../../model/records';
 import { sortSettingKey, type FeedSortKey } from '../../core/settings';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 

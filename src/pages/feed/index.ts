@@ -1,8 +1,4 @@
-export {
-  EmptyCommunity,
-  NotFoundCommunityError,
-  federateSearchUrl,
-} from './FeedEmptyViews';
+export { EmptyCommunity, NotFoundCommunityError, federateSearchUrl } from './FeedEmptyViews';
 export type { NotFoundCommunityErrorProps } from './FeedEmptyViews';
 export * from './feedRoute';
 export * from './pagePipeline';

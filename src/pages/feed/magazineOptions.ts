@@ -1,5 +1,5 @@
 // What the feed's options menu offers: its rows, which are shown and which disabled.
-import type { Community, Domain } from '../../api/records';
+import type { Community, Domain } from '../../model/records';
 import { DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
 import { favoriteKey } from '../../core/favorites/FavoriteRegistry';
 import { isBuiltInFeedId } from './feedRoute';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import {
   AppDB,
   createPostHistoryTable,

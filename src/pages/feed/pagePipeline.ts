@@ -1,7 +1,7 @@
 // Every page a feed receives passes these steps, in this order, before it is shown.
 
 import { mixDiscoveryEntries } from '../../api/discovery/mixDiscoveryEntries';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import type { PostHistoryMap } from '../../core/database';
 
 /**

@@ -1,6 +1,6 @@
 // Test records: small entries with readable ids.
 import { entry } from '../../api/discovery/testFixtures';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 
 export const testEntry = entry;
 

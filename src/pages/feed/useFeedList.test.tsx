@@ -3,11 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { markFirstCardDrawn } from '../../components/entry/firstCard';
-import { useDiscoveryQueue } from '../../api/discovery';
+import { useDiscoveryQueue } from '../../context/useDiscoveryQueue';
 import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Entry, Pagination } from '../../api/records';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import type { Entry, Pagination } from '../../model/records';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB, createPostHistoryTable, markPostSeen } from '../../core/database';
 
 import { AppSettings, AppSettingsContext } from '../../core/settings';
@@ -16,8 +16,8 @@ import { entriesNamed, idsOf, testEntry } from './testEntries';
 import { useFeedList } from './useFeedList';
 
 // The discovery queue fills itself from the network; here it holds two entries from the start.
-jest.mock('../../api/discovery', () => ({
-  ...jest.requireActual('../../api/discovery'),
+jest.mock('../../context/useDiscoveryQueue', () => ({
+  ...jest.requireActual('../../context/useDiscoveryQueue'),
   useDiscoveryQueue: jest.fn(),
 }));
 const mockedQueue = useDiscoveryQueue as jest.MockedFunction<typeof useDiscoveryQueue>;

@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import type { SubscribedCollection } from '../../api/discovery';
-import { useDiscoveryQueue } from '../../api/discovery';
+import { useDiscoveryQueue } from '../../context/useDiscoveryQueue';
 import {
   Prefetcher,
   usePaginatedList,
@@ -10,7 +10,7 @@ import {
   type PagePolicy,
 } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { Community, Domain, Entry, Pagination } from '../../api/records';
+import type { Community, Domain, Entry, Pagination } from '../../model/records';
 import { afterFirstCard } from '../../components/entry/firstCard';
 import { lookupPostHistory } from '../../core/database';
 
@@ -20,7 +20,7 @@ import { telemetry } from '../../core/telemetry';
 import type { CollectionFeedParams } from '../../navigation/routeParams';
 import { isBuiltInFeedId, readFeedRoute, requestFeedId, splitSort } from './feedRoute';
 import { newPageMemory, runPagePipeline, type PageMemory } from './pagePipeline';
-import { useAppContext } from '../../core/context';
+import { useAppContext } from '../../context';
 
 /** A `Pagination` is a page; the promise's private fields keep TypeScript from seeing it. */
 const asPageSource = (read: HydratingPromise<Pagination<Entry>>) =>

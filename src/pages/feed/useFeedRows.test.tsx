@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appendPage } from '../../api/paging';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { entriesNamed, idsOf } from './testEntries';
 import { feedRowCollectionId } from './PostWrapper';
 import { useFeedRows } from './useFeedRows';

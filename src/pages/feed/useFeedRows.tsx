@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { ItemsUpdate } from '../../api/paging';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { PostWrapper } from './PostWrapper';
 
 export type FeedRowsInputs = {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PaginatedListState } from '../../api/paging';
-import type { Entry } from '../../api/records';
+import type { Entry } from '../../model/records';
 import { AppHaptics } from '../../core/haptics';
 import { useStaleEffect } from '../../hooks';
 import { backStep, type OpenLayers } from './feedRoute';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Community, Domain } from '../../api/records';
+import type { Community, Domain } from '../../model/records';
 import { runFeedToggle, type FeedTogglesProvider, type ToggleKind } from './collectionToggles';
 
 export type FeedToggles = { subscribeToggle: () => void; blockToggle: () => void };

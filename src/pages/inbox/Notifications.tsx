@@ -10,13 +10,13 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import type { Comment, Notification } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import type { Comment, Notification } from '../../model/records';
 import { signedOutAppColors } from '../../components/animation';
 import { PostItem } from '../../components/entry';
 import { ItemSeperator, PaginationStatus } from '../../components/widgets';
-import { useAppContext } from '../../core/context';
-import type { InboxHandle, InboxTab } from '../../core/context';
+import { useAppContext } from '../../context';
+import type { InboxHandle, InboxTab } from '../../context';
 import { useForceRefresh, useHeaderAndBottomPadding } from '../../hooks';
 import { commentThreadParams } from '../../navigation/commentParams';
 import { AppAnimation } from '../login/AppAnimation';

@@ -1,4 +1,4 @@
-import type { Notification } from '../../api/records';
+import type { Notification } from '../../model/records';
 import { makeEntry } from '../../components/entry/testFixtures';
 import {
   INITIAL_INBOX,

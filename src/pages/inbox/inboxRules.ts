@@ -1,7 +1,7 @@
 // The inbox's paging as a reducer over plain state, with the rule that starts a page load.
 // Every answer carries the generation it was asked in; a refresh or an account change starts a
 // new generation, so an answer of an older one (another account's page) is dropped.
-import type { Notification } from '../../api/records';
+import type { Notification } from '../../model/records';
 
 export type PageGate = {
   pageWanted: number;

@@ -3,11 +3,12 @@ import { useMemo, type ReactNode } from 'react';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { HydratingPromise } from '../../api/paging';
-import { useLinkAggregatorProvider, type LinkAggregatorProvider } from '../../api/provider';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import { type LinkAggregatorProvider } from '../../api/provider';
 import { signedInAccounts } from '../../api/provider/testing';
-import type { Notification } from '../../api/records';
+import type { Notification } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { useNotifications } from './useNotifications';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
-import { useAuthChangedEffect } from '../../core/context';
+import { useAuthChangedEffect } from '../../context';
 import { AppHaptics } from '../../core/haptics';
 import { telemetry } from '../../core/telemetry';
 import { INITIAL_INBOX, inboxReducer, shouldLoadPage } from './inboxRules';

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { DEFAULT_DEMO_PASSWORD } from '../../../demo-instance/lemmy/sessions';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { AuthManager } from '../../core/accounts';
-import { AppContext, createInboxHandle, type AppContextValue } from '../../core/context';
+import { AppContext, createInboxHandle, type AppContextValue } from '../../context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import { signInWithPassword } from '../../api/lemmy/passwordSignIn';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/context';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import { useAuthManager } from '../../context';
 import { telemetry } from '../../core/telemetry';
 import { useHeaderAndBottomPadding } from '../../hooks';
 import { appToast } from '../../shell/toast';

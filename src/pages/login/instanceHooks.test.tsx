@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { appHttp } from '../../api/http';
+import { appHttp } from '../../core/http';
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { APP_INSTANCE_DOMAIN } from '../../core/config';
 import { useInstanceList, useInstanceStats } from './instanceHooks';

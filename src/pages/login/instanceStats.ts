@@ -1,7 +1,7 @@
 // The public instance-statistics service (GraphQL over HTTPS) and the probe of an instance's API.
 import type { AxiosRequestConfig } from 'axios';
 
-import { appHttp } from '../../api/http';
+import { appHttp } from '../../core/http';
 import { isBareHost } from '../../api/hostNames';
 import { INSTANCE_STATS_URL } from '../../core/config';
 

@@ -1,5 +1,5 @@
 import type { AvatarImage, OAuthTokens } from '../../core/accounts';
-import type { User } from '../../api/records';
+import type { User } from '../../model/records';
 
 // Status texts of the OAuth sign-in. The first four go through the translation tables.
 export const WAITING_FOR_BROWSER = 'Waiting for browser...';

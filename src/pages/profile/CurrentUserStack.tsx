@@ -10,8 +10,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/context';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import { useAuthManager } from '../../context';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { retryingLazy } from '../../shell/retryingLazy';
 import { useTabStackScreenOptions } from '../../shell/tabStackScreenOptions';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, SectionList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
 import { NAVIGATION_STATE_KEY } from '../../app/navigationState';
 import { BOLD } from '../../components/widgets';
 import { APP_INSTANCE_DOMAIN, DEFAULT_INSTANCE_DOMAIN } from '../../core/config';
@@ -21,7 +21,7 @@ import { buildSettingsSections, hasRowSeparators, type SettingsActions } from '.
 import { SettingsFooter } from './SettingsFooter';
 import { SettingsListItem } from './SettingsListItem';
 import type { SettingsRow, SettingsSection } from './types';
-import { useAuthManager } from '../../core/context';
+import { useAuthManager } from '../../context';
 
 const OUTSIDE_PAGES = { help: ISSUE_TRACKER_URL, Discord: CHAT_INVITE_URL, Donate: DONATION_URL };
 

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Comment } from '../../api/records';
+import type { Comment } from '../../model/records';
 import { CommentContent } from '../../components/comments';
 
 type CommentRowProps = {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import type { User } from '../../api/records';
+import type { User } from '../../model/records';
 import { autoColorOf } from '../../components/byline/avatarLook';
 import type { HeaderTransform } from './profileRules';
 import { Shimmer } from './Shimmer';

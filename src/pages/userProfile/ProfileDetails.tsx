@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import type { User } from '../../api/records';
+import type { User } from '../../model/records';
 import { RenderFormattedContent } from '../../components/content';
 import { Shimmer } from './Shimmer';
 import type { ProfileListKind } from './useProfileList';

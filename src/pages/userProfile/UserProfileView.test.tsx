@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import type { Instance } from '../../api/instance';
+import type { Instance } from '../../model/instance';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
+import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
 import { AppDB } from '../../core/database';
 import { AppSettings, AppSettingsContext } from '../../core/settings';
 import type { UserProfileParams } from '../../navigation/routeParams';

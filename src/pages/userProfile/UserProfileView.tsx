@@ -12,9 +12,9 @@ import { useTheme } from 'react-native-paper';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLinkAggregatorProvider } from '../../api/provider';
-import { useAuthManager } from '../../core/context';
-import type { Comment, Entry } from '../../api/records';
+import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
+import { useAuthManager } from '../../context';
+import type { Comment, Entry } from '../../model/records';
 import { ContentViewer, ItemSeperator, PaginationStatus } from '../../components/widgets';
 import { AppHaptics } from '../../core/haptics';
 import { useForceRefresh, useHeaderAndBottomPadding } from '../../hooks';

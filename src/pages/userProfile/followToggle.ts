@@ -1,5 +1,5 @@
 // The profile's follow button: optimistic, put back quietly when the server refuses.
-import type { User } from '../../api/records';
+import type { User } from '../../model/records';
 import { telemetry } from '../../core/telemetry';
 
 export type FollowDeps = {

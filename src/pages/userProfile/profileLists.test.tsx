@@ -4,7 +4,7 @@ import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo
 import { HydratingPromise } from '../../api/paging';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
-import type { Comment, Entry, User } from '../../api/records';
+import type { Comment, Entry, User } from '../../model/records';
 import { AuthManager } from '../../core/accounts';
 import type { ProfileUser } from '../../navigation/routeParams';
 import { toggleFollow } from './followToggle';

@@ -1,6 +1,7 @@
 // What the profile screen decides from plain values: the handle, the name it looks up, whether
 // it is the viewer's own profile, the stored-avatar update, and the scroll-driven header.
-import type { ApiKind, Image } from '../../api/records';
+import type { ApiKind } from '../../model/instance';
+import type { Image } from '../../model/records';
 import type { AvatarImage } from '../../core/accounts';
 import type { ProfileUser } from '../../navigation/routeParams';
 

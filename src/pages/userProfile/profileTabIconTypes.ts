@@ -1,4 +1,4 @@
-import type { Image } from '../../api/records';
+import type { Image } from '../../model/records';
 
 export type ProfileTabIconTarget = {
   /** The profile tab's navigator entry, which takes the tab's options. */

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
 import { EMPTY_PAGE, HydratingPromise, usePaginatedList, type PageLike } from '../../api/paging';
-import type { Comment, Entry, InternalId } from '../../api/records';
+import type { Comment, Entry, InternalId } from '../../model/records';
 import type { ProfileLookup } from './useProfileLookup';
 
 export type ProfileListKind = 'entries' | 'comments';

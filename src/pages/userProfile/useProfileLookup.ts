@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { LinkAggregatorProvider } from '../../api/provider';
-import type { User } from '../../api/records';
+import type { User } from '../../model/records';
 import type { AvatarImage } from '../../core/accounts';
 import { telemetry } from '../../core/telemetry';
 import type { ProfileUser } from '../../navigation/routeParams';

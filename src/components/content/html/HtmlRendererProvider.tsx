@@ -7,7 +7,7 @@ import { BOLD } from '../../widgets/layout';
 import { performLinkAction, type LinkNavigation } from '../handleLink';
 import { anchorAction } from './anchorAction';
 import type { HtmlEngineConfig } from './renderHtml';
-import { useAppContext } from '../../../core/context';
+import { useAppContext } from '../../../context';
 
 /**
  * The app-wide HTML engine: how bodies are drawn and where anchors lead. Bodies are parsed

@@ -1,6 +1,6 @@
 // Where a press on an HTML anchor leads. Relative anchors arrive resolved against the base
 // ("velmora:///m/x"); they follow the in-app link grammar on the active account's instance.
-import type { Instance } from '../../../api/instance';
+import type { Instance } from '../../../model/instance';
 import { DEFAULT_INSTANCE_DOMAIN } from '../../../core/config';
 import { addressAction, linkAction, type LinkAction } from '../../../core/links';
 

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../../api/provider';
-import type { Community } from '../../../api/records';
+import { useLinkAggregatorProvider } from '../../../context/useLinkAggregatorProvider';
+import type { Community } from '../../../model/records';
 import { collectionHandle } from '../../../components/entry/pushes';
 import { HeaderFrame, MutedText } from './HeaderFrame';
 import { communitySummary } from './headerRules';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../../api/provider';
-import type { Domain } from '../../../api/records';
+import { useLinkAggregatorProvider } from '../../../context/useLinkAggregatorProvider';
+import type { Domain } from '../../../model/records';
 import { openInAppBrowser } from '../../../components/entry/links';
 import { useLinkMetadata } from '../../../core/linkMetadata';
 import { HeaderFrame, MutedText } from './HeaderFrame';

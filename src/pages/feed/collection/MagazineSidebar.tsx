@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../../api/provider';
-import type { Community, SmallUser } from '../../../api/records';
+import { useLinkAggregatorProvider } from '../../../context/useLinkAggregatorProvider';
+import type { Community, SmallUser } from '../../../model/records';
 import { autoColorOf } from '../../../components/byline/avatarLook';
 import { UserAvatar } from '../../../components/byline/UserAvatar';
 import { RenderFormattedContent } from '../../../components/content';

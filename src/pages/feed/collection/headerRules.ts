@@ -1,5 +1,5 @@
 // What the collection and domain headers and the sidebar write, apart from their look.
-import type { Community } from '../../../api/records';
+import type { Community } from '../../../model/records';
 import { markdownToPlainText } from '../../../components/entry/plainText';
 
 /** The first character of a text, upper-cased, for a letter tile; "?" for an empty text. */

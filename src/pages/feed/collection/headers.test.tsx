@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { KbinAggregatorAdapter } from '../../../api/kbin/adapter';
 import { rawFullMagazine, rawUser } from '../../../api/kbin/testFixtures';
-import type { Community } from '../../../api/records';
+import type { Community } from '../../../model/records';
 import { renderInApp } from '../../../components/content/testing';
 import '../../../core/texts/i18n';
 import { CommunityHeader } from './CommunityHeader';

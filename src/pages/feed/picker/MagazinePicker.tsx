@@ -14,11 +14,11 @@ import {
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLinkAggregatorProvider } from '../../../api/provider';
-import type { Community } from '../../../api/records';
+import { useLinkAggregatorProvider } from '../../../context/useLinkAggregatorProvider';
+import type { Community } from '../../../model/records';
 import { TooltipHost } from '../../../components/byline/TooltipHost';
 import { AppActivityIndicator } from '../../../components/widgets';
-import { useActiveAccountHost, useFavorites } from '../../../core/context';
+import { useActiveAccountHost, useFavorites } from '../../../context';
 import { AppHaptics } from '../../../core/haptics';
 import { telemetry } from '../../../core/telemetry';
 import type { PickerItem } from '../feedRoute';

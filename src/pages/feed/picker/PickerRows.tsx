@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { Community } from '../../../api/records';
+import type { Community } from '../../../model/records';
 import { AtBadge } from '../../../components/byline';
 import { autoColorOf, initialsOf } from '../../../components/byline/avatarLook';
 import { BOLD, FadeInEntrance } from '../../../components/widgets';
-import { useFavCommunity } from '../../../core/context';
+import { useFavCommunity } from '../../../context';
 import { useForceRefresh } from '../../../hooks';
 import { runFeedToggle, type FeedTogglesProvider, type ToggleKind } from '../collectionToggles';
 import { isInternalItem, type MagazinePickerItem } from './pickerRules';

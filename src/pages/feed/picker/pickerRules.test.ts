@@ -1,6 +1,6 @@
 import { KbinAggregatorAdapter } from '../../../api/kbin/adapter';
 import { rawFullMagazine } from '../../../api/kbin/testFixtures';
-import type { Community } from '../../../api/records';
+import type { Community } from '../../../model/records';
 import { INTERNAL_FEED_DOMAIN } from '../../../core/config';
 import { feedFavoriteKey } from '../magazineOptions';
 import {

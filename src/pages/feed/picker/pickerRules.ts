@@ -1,5 +1,5 @@
 // What the collection picker lists and in which order, and where its "Go to" leads.
-import type { Community } from '../../../api/records';
+import type { Community } from '../../../model/records';
 import { INTERNAL_FEED_DOMAIN } from '../../../core/config';
 import { favoriteKey, type FavoriteMap } from '../../../core/favorites/FavoriteRegistry';
 import type { BuiltInFeedId } from '../feedRoute';

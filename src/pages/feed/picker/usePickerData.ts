@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Community, Pagination } from '../../../api/records';
+import type { Community, Pagination } from '../../../model/records';
 import type { SimpleCachePolicy } from '../../../api/provider';
 import type { FavoriteMap } from '../../../core/favorites/FavoriteRegistry';
 import { telemetry } from '../../../core/telemetry';

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-import { useLinkAggregatorProvider } from '../../../api/provider';
+import { useLinkAggregatorProvider } from '../../../context/useLinkAggregatorProvider';
 import { TimeAgo } from '../../../components/byline';
 import { RenderFormattedContent } from '../../../components/content';
 import { openInAppBrowser } from '../../../components/entry';

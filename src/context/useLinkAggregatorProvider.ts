@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
 
-import { UserSession, type AccountSource } from '../../core/accounts';
-import { APP_INSTANCE_DOMAIN } from '../../core/config';
-import { rootNavigator } from '../../core/navigationRef';
-import { appToast } from '../../core/toast';
-import { useAppSetting } from '../../core/settings';
-import type { Instance } from '../instance';
-import { LinkAggregatorProvider } from './LinkAggregatorProvider';
-import { anonymousView, selectProvider } from './selectProvider';
-import { useAppContext, useAuthManager } from '../../core/context';
+import { UserSession, type AccountSource } from '../core/accounts';
+import { APP_INSTANCE_DOMAIN } from '../core/config';
+import { rootNavigator } from '../core/navigationRef';
+import { appToast } from '../core/toast';
+import { useAppSetting } from '../core/settings';
+import type { Instance } from '../model/instance';
+import { LinkAggregatorProvider } from '../api/provider/LinkAggregatorProvider';
+import { anonymousView, selectProvider } from '../api/provider/selectProvider';
+import { useAuthManager } from './accountHooks';
+import { useAppContext } from './AppContext';
 
 export const DEFAULT_BROWSING_INSTANCE: Instance = { api: 'kbin', domain: APP_INSTANCE_DOMAIN };
 

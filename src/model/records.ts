@@ -2,8 +2,6 @@
 // from server answers; screens share them by reference and change them in place.
 
 export type { ApiKind, Instance } from './instance';
-export { LinkAggregatorAdapter, fromInternalId, toInternalId } from './adapterBase';
-export type { AggregatorAdapter, DtoPage, RecordMapper } from './adapterBase';
 
 /**
  * Adapter name, instance domain and server id joined by ":". Screens treat it as an opaque

@@ -1,5 +1,6 @@
-// The app context and the hooks that read services from it. It sits above the services
-// (accounts, database, cache, plug-ins), which never import it.
+// The app context and the hooks that read services from it, the provider hook among them. It
+// sits above the services and the server access (accounts, database, cache, plug-ins, the
+// provider), which never import it.
 export { useAuthChangedEffect, useAuthManager } from './accountHooks';
 export { AppContext, useAppContext } from './AppContext';
 export {
@@ -18,3 +19,5 @@ export {
   type HiddenPostsState,
   type PostHistoryState,
 } from './usePostHistory';
+export * from './useLinkAggregatorProvider';
+export * from './useDiscoveryQueue';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppSetting } from '../../core/settings';
-import { useLinkAggregatorProvider } from '../provider';
-import type { Entry } from '../records';
-import { DiscoveryFiller } from './DiscoveryFiller';
-import { fetchDiscoveryEntries, type SubscribedCollection } from './discoveryRules';
-import { useAppContext } from '../../core/context';
+import { useAppSetting } from '../core/settings';
+import { useLinkAggregatorProvider } from './useLinkAggregatorProvider';
+import type { Entry } from '../model/records';
+import { DiscoveryFiller } from '../api/discovery/DiscoveryFiller';
+import { fetchDiscoveryEntries, type SubscribedCollection } from '../api/discovery/discoveryRules';
+import { useAppContext } from './AppContext';
 
 export type DiscoveryQueueState = {
   /** Shared by reference: the feed takes entries from its head (`queue.shift()`). */

@@ -1,5 +1,5 @@
 import type { ApiKind } from './instance';
-import type { OAuthTokens } from './oauth';
+import type { OAuthTokens } from './tokens';
 
 /** The state stored with an account. */
 export type SessionStateLike = {

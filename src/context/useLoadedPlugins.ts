@@ -1,4 +1,4 @@
-import type { FeedPlugin } from '../plugins/types';
+import type { FeedPlugin } from '../core/plugins/types';
 import { useAppContext } from './AppContext';
 
 const NONE: readonly FeedPlugin[] = [];

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppDB } from '../database/appDb';
-import { createPostHistoryTable, type PostHistoryMap } from '../database/postHistory';
+import { AppDB } from '../core/database/appDb';
+import { createPostHistoryTable, type PostHistoryMap } from '../core/database/postHistory';
 import { AppContext } from './AppContext';
 import type { AppContextValue } from './appContextValue';
 import { usePostHistory, usePostHistoryWith } from './usePostHistory';

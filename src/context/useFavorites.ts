@@ -4,7 +4,7 @@ import {
   type FavCommunityState,
   type FavoriteContentType,
   type FavoriteMap,
-} from '../favorites';
+} from '../core/favorites';
 import { useAppContext } from './AppContext';
 
 const useRegistry = () => useAppContext()?.favoriteRegistry;

@@ -4,10 +4,10 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthManager } from '../accounts/AuthManager';
-import { keychain, sessionWith } from '../accounts/testUtils';
+import { AuthManager } from '../core/accounts/AuthManager';
+import { keychain, sessionWith } from '../core/accounts/testUtils';
 import { createInboxHandle, type AppContextValue } from './appContextValue';
-import { AppDB } from '../database';
+import { AppDB } from '../core/database';
 import { AppContext, useAppContext } from './AppContext';
 import { useAuthChangedEffect, useAuthManager } from './accountHooks';
 

@@ -1,11 +1,11 @@
 // The record of app-wide services that every screen reaches through the app context.
 // Built once by the app view (src/app/AppView.tsx).
 
-import type { LinkAggregatorProvider } from '../../api/provider/LinkAggregatorProvider';
-import type { AuthManager } from '../accounts/AuthManager';
-import type { AppDB } from '../database';
-import type { FavoriteRegistry } from '../favorites/FavoriteRegistry';
-import type { FeedPluginService } from '../plugins/FeedPluginService';
+import type { LinkAggregatorProvider } from '../api/provider/LinkAggregatorProvider';
+import type { AuthManager } from '../core/accounts/AuthManager';
+import type { AppDB } from '../core/database';
+import type { FavoriteRegistry } from '../core/favorites/FavoriteRegistry';
+import type { FeedPluginService } from '../core/plugins/FeedPluginService';
 
 /** Made once by the app view and never replaced; changing a field re-renders nothing. */
 export type AppContextValue = {

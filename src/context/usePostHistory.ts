@@ -1,7 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { AppDB } from '../database/appDb';
-import { markPostFlag, type PostFlagTable, type PostHistoryMap } from '../database/postHistory';
+import type { AppDB } from '../core/database/appDb';
+import {
+  markPostFlag,
+  type PostFlagTable,
+  type PostHistoryMap,
+} from '../core/database/postHistory';
 import { useAppContext } from './AppContext';
 
 function usePostFlag(

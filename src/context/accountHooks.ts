@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAppContext } from './AppContext';
-import type { AuthManager } from '../accounts/AuthManager';
+import type { AuthManager } from '../core/accounts/AuthManager';
 
 let listenerCounter = 0;
 

@@ -1,16 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../core/context';
-import { AppDB, createPostHistoryTable, markPostSeen } from '../../core/database';
+import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../demo-instance/testing';
+import { AuthManager } from '../core/accounts';
+import { createInboxHandle, type AppContextValue, AppContext } from '.';
+import { AppDB, createPostHistoryTable, markPostSeen } from '../core/database';
 
-import { AppSettings, AppSettingsContext } from '../../core/settings';
-import type { Entry } from '../records';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../provider/testing';
-import type { SubscribedCollection } from './discoveryRules';
-import { pageOf, pageSource } from './testFixtures';
+import { AppSettings, AppSettingsContext } from '../core/settings';
+import type { Entry } from '../model/records';
+import { appRun, providerFor, signedInAccounts, tempDbFile } from '../api/provider/testing';
+import type { SubscribedCollection } from '../api/discovery/discoveryRules';
+import { pageOf, pageSource } from '../api/discovery/testFixtures';
 import { useDiscoveryQueue } from './useDiscoveryQueue';
 
 type Props = { subscriptions: readonly SubscribedCollection[]; isDisabled: boolean };
