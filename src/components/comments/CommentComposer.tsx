@@ -10,7 +10,6 @@ import {
 import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useLinkAggregatorProvider } from '../../context/useLinkAggregatorProvider';
 import type { Comment, Entry, UploadImage } from '../../model/records';
@@ -19,6 +18,7 @@ import type { SnapSheetHandle } from '../../shell/SnapSheet';
 import { applyFormat, type FormatKind, type Selection } from './applyFormat';
 import { CommentContent } from './CommentContent';
 import { COMPOSER_POSTING_AT, ComposerSheet } from '../composer/ComposerSheet';
+import { FadeInView } from '../widgets';
 import { ComposerToolbar } from './ComposerToolbar';
 import { uploadImageFor } from './newCommentBody';
 import { pickImage } from './pickImage';
@@ -133,7 +133,7 @@ export function CommentComposer({
         ]}
       />
       {picture ? (
-        <Animated.View entering={FadeIn.duration(250)}>
+        <FadeInView durationMs={250}>
           <Image
             source={{ uri: picture.uri }}
             contentFit="cover"
@@ -147,7 +147,7 @@ export function CommentComposer({
               },
             ]}
           />
-        </Animated.View>
+        </FadeInView>
       ) : null}
       <ComposerToolbar
         hasPicture={!!picture}

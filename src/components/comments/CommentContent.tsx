@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Comment, Entry, InternalId } from '../../model/records';
 import { RenderFormattedContent } from '../content';
@@ -17,6 +16,7 @@ import { HAS_LONG_PRESS_MENUS, useHighlight, voteSwipeActions } from '../entry';
 import { InlineContentViewer } from '../media';
 import { AppMenu } from '../menu';
 import { SwipeActionsRow } from '../votes';
+import { FadeInView } from '../widgets';
 import { CommentByline, secondaryGrey } from './CommentByline';
 import { Collapsible } from './Collapsible';
 import { useCommentBlock, type SetReplyTarget } from './useCommentBlock';
@@ -155,7 +155,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
   });
 
   return (
-    <Animated.View entering={FadeIn.delay(fadeInDelay(index))}>
+    <FadeInView delayMs={fadeInDelay(index)}>
       <SwipeActionsRow
         isEnabled={!props.disableSwiping}
         left={left}
@@ -168,7 +168,7 @@ export const CommentContent = memo(function CommentContent(props: CommentContent
       >
         {withMenu}
       </SwipeActionsRow>
-    </Animated.View>
+    </FadeInView>
   );
 });
 

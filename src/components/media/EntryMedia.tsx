@@ -1,11 +1,11 @@
 // The picture of an image entry and the preview of a link or video entry, as the entry card
 // and the thread's entry header both show them, under the ids the opening transition moves.
 import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { Entry } from '../../model/records';
 import { InlineContentViewer } from './InlineContentViewer';
 import { LinkPreview } from './LinkPreview';
+import { SharedElementView } from './SharedElementView';
 import { useSharedElementTag } from './useSharedElementTag';
 
 /** The address an image entry's picture is drawn from. */
@@ -27,11 +27,7 @@ export function EntryPicture({ entry, onOpen, style }: EntryPictureProps) {
   if (!contentUrl) return null;
   const ratio = image?.width && image.height ? image.width / image.height : null;
   return (
-    <Animated.View
-      testID={'inline-image-' + entry.id}
-      style={style}
-      sharedTransitionTag={sharedTag}
-    >
+    <SharedElementView testID={'inline-image-' + entry.id} style={style} sharedTag={sharedTag}>
       <InlineContentViewer
         contentUrl={contentUrl}
         altText={image?.altText}
@@ -40,7 +36,7 @@ export function EntryPicture({ entry, onOpen, style }: EntryPictureProps) {
         aspectRatioOfImage={ratio}
         onPress={() => onOpen(contentUrl)}
       />
-    </Animated.View>
+    </SharedElementView>
   );
 }
 
@@ -58,7 +54,7 @@ export function EntryLinkPreview({ entry, fetchMeta, onOpenImage }: EntryLinkPre
   const sharedTag = useSharedElementTag('link-preview-', entry.id);
   if (!url) return null;
   return (
-    <Animated.View testID={'link-preview-' + entry.id} sharedTransitionTag={sharedTag}>
+    <SharedElementView testID={'link-preview-' + entry.id} sharedTag={sharedTag}>
       <LinkPreview
         link={url}
         backupTitle={entry.title}
@@ -67,6 +63,6 @@ export function EntryLinkPreview({ entry, fetchMeta, onOpenImage }: EntryLinkPre
         fetchMeta={fetchMeta}
         onOpenImage={onOpenImage ? () => onOpenImage(url) : null}
       />
-    </Animated.View>
+    </SharedElementView>
   );
 }

@@ -4,7 +4,12 @@
 // A thread pushed outside the Threads tab, a thread opened at its comments, compact cards and
 // reduced animations get none; a thread covered by a screen pushed on top lets go of its ids,
 // so that push carries nothing over.
+import type { ViewProps } from 'react-native';
+
 export type SharedElementKind = 'link-preview-' | 'inline-image-';
+
+/** A view that carries the id, where it has one (`SharedElementView`). */
+export type SharedElementViewProps = ViewProps & { sharedTag: string | undefined };
 
 /** The id of the Threads tab's stack navigator. */
 export const THREADS_STACK_ID = 'Threads';

@@ -7,7 +7,7 @@ export type { SidebarDrawerMethods, SidebarDrawerProps } from './sidebarDrawerTy
 
 // The drawer's gesture and animation libraries load with the first collection feed.
 const CollectionDrawer = retryingLazy(() =>
-  import('./collection/CollectionDrawer').then((module) => module.default),
+  import('../motionParts').then((module) => module.CollectionDrawer),
 );
 
 /** The feed's sidebar drawer, from the right; without one the feed's content stands alone. */

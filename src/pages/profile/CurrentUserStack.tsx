@@ -22,8 +22,11 @@ const LazyPasswordLogin = lazyScreen(() =>
   import('../login/PasswordLogin').then((module) => module.PasswordLogin),
 );
 
-// The sign-in screens load on first use: most starts never show them.
-const LazyLogin = lazyScreen(() => import('../Login').then((module) => module.Login));
+// The sign-in screens load on first use: most starts never show them. The picker's header comes
+// in the animation libraries' file, asked for alongside the picker's own.
+const LazyLogin = lazyScreen(() =>
+  Promise.all([import('../Login'), import('../motionParts')]).then(([module]) => module.Login),
+);
 const LazyOAuthLogin = lazyScreen(() =>
   import('../OAuthLogin').then((module) => module.OAuthLogin),
 );

@@ -21,7 +21,7 @@ const SettingsStack = createNativeStackNavigator();
 // Loaded on first use, like every screen but the first feed; on the web each comes in a file of
 // its own.
 const UserProfile = lazyScreen(() =>
-  import('../../pages/userProfile/UserProfileView').then((module) => module.UserProfileView),
+  import('../../pages/motionParts').then((module) => module.UserProfileView),
 );
 const Notifications = lazyScreen(() =>
   import('../../pages/inbox/Notifications').then((module) => module.Notifications),
