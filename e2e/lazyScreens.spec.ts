@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
@@ -13,7 +13,21 @@ let browser: Browser;
 withAppStack((started) => ({ stack, browser } = started));
 
 const LAZY_FILE =
-  /\/(Login|OAuthLogin|SettingsList|KeywordFiltersView|IconSwitcherView)-[0-9a-f]+\.js$/;
+  /\/(Login|OAuthLogin|SettingsList|KeywordFiltersView|IconSwitcherView|motionParts)-[0-9a-f]+\.js$/;
+
+// A text each library's web code carries, minified or not; none of it may load at start.
+const START_FREE_LIBRARIES = {
+  'react-native-reanimated': 'ReanimatedError',
+  'react-native-gesture-handler': '[react-native-gesture-handler]',
+  'react-native-svg': 'Can not get boundingClientRect of',
+};
+
+async function librariesIn(response: Response) {
+  const text = await response.text();
+  return Object.entries(START_FREE_LIBRARIES)
+    .filter(([, mark]) => text.includes(mark))
+    .map(([name]) => name);
+}
 
 test('screens other than the first feed come in files of their own, on first use', async () => {
   const context = await browser.newContext({
@@ -21,10 +35,10 @@ test('screens other than the first feed come in files of their own, on first use
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
-  const scripts: { path: string; headers: Record<string, string> }[] = [];
+  const scripts: { path: string; headers: Record<string, string>; response: Response }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.push({ path: new URL(response.url()).pathname, headers: response.headers() });
+    scripts.push({ path: new URL(response.url()).pathname, headers: response.headers(), response });
   });
   await page.goto(stack.origin);
   await page.locator('[data-testid^="feed-row-"]').first().waitFor({ timeout: 30000 });
@@ -32,6 +46,11 @@ test('screens other than the first feed come in files of their own, on first use
     scripts.filter((script) => LAZY_FILE.test(script.path)).map((script) => script.path),
     [],
   );
+  // nothing on the first screen drives the animation, gesture or drawing libraries on the web
+  const startScripts = [...scripts];
+  for (const script of startScripts) {
+    assert.deepEqual(await librariesIn(script.response), [], script.path);
+  }
   // the start bundle comes compressed and may be kept for a year: its name holds its hash
   const main = scripts.find((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
   assert.equal(main?.headers['content-encoding'], 'gzip');
@@ -41,6 +60,13 @@ test('screens other than the first feed come in files of their own, on first use
   await page.locator('[data-testid="tab-ProfileTab"]').click();
   await page.locator(`[data-testid="instance-button-${stack.domain}"]`).waitFor({ timeout: 30000 });
   assert.ok(scripts.some((script) => /\/Login-[0-9a-f]+\.js$/.test(script.path)));
+  // its draggable header brings the animation and gesture libraries, in their own file
+  const motion = scripts.find((script) => /\/motionParts-[0-9a-f]+\.js$/.test(script.path));
+  assert.ok(motion, 'the animation libraries file');
+  assert.deepEqual(await librariesIn(motion.response), [
+    'react-native-reanimated',
+    'react-native-gesture-handler',
+  ]);
   await context.close();
 });
 
