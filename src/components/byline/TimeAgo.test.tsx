@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { needsRefresh, TimeAgo } from './TimeAgo';
 
@@ -51,6 +52,24 @@ describe('TimeAgo', () => {
     expect(lastDelay()).toBe(1e9);
     // the old refresh was cancelled with the change of date
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a recycled label given another date shows it in one render, and refreshes that one', async () => {
+    const view = render(<TimeAgo dateTime={ago(3_600_000)} />);
+    // hooks run once per pass over the views: count the passes a change of props costs
+    const passes = jest.spyOn(React, 'useRef');
+    view.rerender(<TimeAgo dateTime={ago(3_600_000)} />);
+    const samePropsPasses = passes.mock.calls.length;
+    passes.mockClear();
+    view.rerender(<TimeAgo dateTime={ago(59_000)} />);
+    expect(passes.mock.calls.length).toBe(samePropsPasses);
+    passes.mockRestore();
+    expect(screen.getByText('59s')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('1m')).toBeTruthy();
+    // back to the first date: its own label, not the other one's last refresh
+    view.rerender(<TimeAgo dateTime={ago(3_600_000 - 1000)} />);
+    expect(screen.getByText('1h')).toBeTruthy();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -34,9 +34,12 @@ export function needsRefresh(dateTime: unknown, now: number = Date.now()): boole
 /** Compact age of a date that keeps itself current; a long touch shows the full date. */
 export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
   const theme = useTheme();
-  const [shown, setShown] = useState(() => ({ dateTime, label: ageLabel(dateTime) }));
-  // A new date shows its own label from the first render on.
-  if (shown.dateTime !== dateTime) setShown({ dateTime, label: ageLabel(dateTime) });
+  // The label as of the date's first render here; a recycled card given another date works out
+  // that one's in the same render, with no second render to correct it.
+  const firstLabel = useMemo(() => ageLabel(dateTime), [dateTime]);
+  // The label from the last refresh, kept with the date it was worked out for.
+  const [refreshed, setRefreshed] = useState<{ dateTime: string; label: string } | null>(null);
+  const label = refreshed?.dateTime === dateTime ? refreshed.label : firstLabel;
   const [isTooltipOpen, setIsTooltipOpen] = useState(false);
   // the full date is only written once someone asks for it
   const [hasAsked, setHasAsked] = useState(false);
@@ -45,7 +48,7 @@ export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
   useEffect(() => {
     if (!needsRefresh(dateTime)) return;
     return setAdjustableInterval(
-      () => setShown({ dateTime, label: ageLabel(dateTime) }),
+      () => setRefreshed({ dateTime, label: ageLabel(dateTime) }),
       () => unitIntervalMultiplier(getDurationMaxUnit(ageOf(dateTime)).unit),
     );
   }, [dateTime]);
@@ -90,7 +93,7 @@ export function TimeAgo({ dateTime, style, formatString }: TimeAgoProps) {
           accessible={false}
           style={style}
         >
-          {shown.label}
+          {label}
         </Text>
       )}
     </Tooltip>
