@@ -27,8 +27,16 @@ export async function appRun(dbFile: string) {
   return { http, db, settled: () => storage.settled() };
 }
 
+const tempDirs: string[] = [];
+// Under Jest the folders go with the test file; open databases in them do not mind on POSIX.
+if (typeof afterAll === 'function')
+  afterAll(() => {
+    for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
 export function tempDbFile(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-provider-'));
+  tempDirs.push(dir);
   return path.join(dir, 'TOLV.db');
 }
 

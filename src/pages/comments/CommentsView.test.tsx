@@ -1,28 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import { quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
 import { RETRY_LABEL, RETRY_TEXT } from '../../components/widgets/PaginationStatus';
 import type { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
-import { AppDB } from '../../core/database';
-import { AppSettings, AppSettingsContext } from '../../core/settings';
+import { renderScreen, testAppContext } from '../testing/renderScreen';
 import type { CommentsParams } from '../../navigation/routeParams';
-import '../../core/texts/i18n';
 import { CommentsView } from './CommentsView';
 import { LazyCommentsView, preloadThreadScreen } from './LazyCommentsView';
 import { ENTRY_NOT_FOUND_TEXT } from './EntryFailureView';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
 
 let demo: DemoInstance;
 let auth: AuthManager;
@@ -43,31 +31,12 @@ async function openThread(
   atFirstDrawing = () => {},
 ) {
   const provider = providerFor(auth, null, (await appRun(tempDbFile())).http);
-  const context: AppContextValue = {
-    authManager: auth,
-    appDb: new AppDB(':memory:'),
-    postHistory: new Map(),
-    favoriteRegistry: null,
-    inbox: createInboxHandle(),
-    feedPluginService: null,
-    currentAggregatorProvider: provider,
-  };
-  const Stack = createNativeStackNavigator();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <AppSettingsContext.Provider value={new AppSettings()}>
-          <AppContext.Provider value={context}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen name="Comments" component={screen} initialParams={params} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AppContext.Provider>
-        </AppSettingsContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen({
+    name: 'Comments',
+    component: screen,
+    params,
+    context: testAppContext({ authManager: auth, currentAggregatorProvider: provider }),
+  });
   atFirstDrawing();
   await act(async () => {});
 }

@@ -1,24 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import type { Instance } from '../../model/instance';
 import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
 import { AuthManager } from '../../core/accounts';
-import { createInboxHandle, type AppContextValue, AppContext } from '../../context';
-import { AppDB } from '../../core/database';
-import { AppSettings, AppSettingsContext } from '../../core/settings';
+import { renderScreen, testAppContext } from '../testing/renderScreen';
+import { AppSettings } from '../../core/settings';
 import type { UserProfileParams } from '../../navigation/routeParams';
-import '../../core/texts/i18n';
 import { UserProfileView } from './UserProfileView';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
 
 let demo: DemoInstance;
 let instance: Instance;
@@ -35,35 +25,16 @@ async function renderProfile(params: UserProfileParams, auth = new AuthManager()
   const { http } = await appRun(tempDbFile());
   const settings = new AppSettings();
   await settings.set('BrowsingInstance', instance);
-  const context: AppContextValue = {
-    authManager: auth,
-    appDb: new AppDB(':memory:'),
-    postHistory: new Map(),
-    favoriteRegistry: null,
-    inbox: createInboxHandle(),
-    feedPluginService: null,
-    currentAggregatorProvider: auth.currentUser ? undefined : providerFor(auth, instance, http),
-  };
-  const Stack = createNativeStackNavigator();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <AppSettingsContext.Provider value={settings}>
-          <AppContext.Provider value={context}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen
-                  name="UserProfile"
-                  component={UserProfileView}
-                  initialParams={params}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AppContext.Provider>
-        </AppSettingsContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen({
+    name: 'UserProfile',
+    component: UserProfileView as ComponentType<object>,
+    params,
+    settings,
+    context: testAppContext({
+      authManager: auth,
+      currentAggregatorProvider: auth.currentUser ? undefined : providerFor(auth, instance, http),
+    }),
+  });
   await act(async () => {});
 }
 
