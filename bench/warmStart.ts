@@ -11,6 +11,7 @@ const HOLD_MS = 2000;
 /** Past the stored answer's lifetime (900000 ms), so the next start finds it stale. */
 const AGE_STEP_MS = 16 * 60 * 1000;
 const RUNS = 5;
+const STORE_GRACE_MS = 1500;
 
 /**
  * Holds page 1 of the feed for `HOLD_MS` from the moment the app asks for it; `isReleased`
@@ -50,6 +51,7 @@ async function storeFirstPage(context: BrowserContext, origin: string) {
   const first = await context.newPage();
   await first.goto(origin);
   await first.locator(CARD).first().waitFor({ timeout: 60000 });
+  await first.waitForTimeout(STORE_GRACE_MS);
   await first.close();
   for (let attempt = 0; attempt < 5; attempt++) {
     const page = await context.newPage();
@@ -60,6 +62,9 @@ async function storeFirstPage(context: BrowserContext, origin: string) {
     });
     await page.goto(origin);
     await page.locator(CARD).first().waitFor({ timeout: 60000 });
+    // the answer's row is written after the card shows, from the database worker: give it the
+    // time to land before the page (and its worker) goes
+    await page.waitForTimeout(STORE_GRACE_MS);
     await page.close();
     if (!isAsked) return;
   }

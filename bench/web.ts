@@ -86,7 +86,11 @@ export async function webFigures() {
   const demo = await startDemoInstance({ port: PORT, webDir: path.join(__dirname, '..', DIST) });
   const browser = await launchBrowser();
   try {
-    // BENCH_ONLY=thread: the thread figures alone
+    // BENCH_ONLY=thread or warm: the thread figures or the warm start alone
+    if (process.env.BENCH_ONLY === 'warm') {
+      await warmStartFigure(browser, demo.origin, BARE_PAGE);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'thread') {
       await threadFigures(browser, demo);
       await bigThreadFigures(browser, demo);
