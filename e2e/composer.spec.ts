@@ -76,6 +76,13 @@ test('a reply is typed, made bold, typed on after a click back into the field, a
   await byTestId(page, 'composer-text').waitFor({ state: 'detached', timeout: 30000 });
   const stored = [...stack.state.comments.values()].filter((c) => c.entryId === entry.id);
   assert.equal(stored.at(-1)?.body, 'Hello **words** and more!');
+  // in the thread at once, without a reload: counted in the title and just posted
+  const posted = byTestId(page, `comment-kbin:${stack.domain}:${stored.at(-1)!.id}`);
+  await posted.waitFor({ timeout: 30000 });
+  await page
+    .getByRole('heading', { name: `${entry.numComments} Comments`, exact: true })
+    .waitFor({ timeout: 30000 });
+  assert.equal(await posted.getByText('now', { exact: true }).count(), 1);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
