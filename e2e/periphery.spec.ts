@@ -6,7 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../demo-instance/lemmy/sessions';
 import type { DemoInstance } from '../demo-instance/testing';
 import { openApp, screenshot } from './browser';
 import { debug } from './debugHooks';
-import { byTestId, signIn } from './signIn';
+import { byTestId, signIn, typeInto } from './signIn';
 import { openEntryComposer } from './entryComposer';
 import { withAppStack } from './stack';
 import { eventually, requestSeen } from './waits';
@@ -58,13 +58,15 @@ test('a password sign-in on a Lemmy-style instance: its feed and a thread from t
     screen: 'PasswordLogin',
     params: { domain: stack.domain },
   });
-  await byTestId(page, 'password-login-username').fill(' alice ');
-  await byTestId(page, 'password-login-password').fill('not it');
+  await typeInto(page, 'password-login-username', ' alice ');
+  await typeInto(page, 'password-login-password', 'not it');
   await byTestId(page, 'password-login-submit').click();
   await page.getByText('Login failed').waitFor({ timeout: 30000 });
   assert.equal(await byTestId(page, 'password-login-username').inputValue(), ' alice ');
 
-  await byTestId(page, 'password-login-password').fill(DEFAULT_DEMO_PASSWORD);
+  await byTestId(page, 'password-login-password').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(DEFAULT_DEMO_PASSWORD);
   const before = stack.requests.length;
   await byTestId(page, 'password-login-submit').click();
   await requestSeen(stack, 'POST', /^\/api\/v3\/user\/login$/, before);
