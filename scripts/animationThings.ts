@@ -117,6 +117,22 @@ export function notFound() {
   ]);
 }
 
+/** The figure's head and body: drawn once as its outline, once as its fill. */
+const figureBody = () => [
+  ellipse(90, 230, 70, 70),
+  line(
+    [
+      [30, 370],
+      [36, 300],
+      [90, 276],
+      [144, 300],
+      [150, 370],
+    ],
+    true,
+    true,
+  ),
+];
+
 /** The app: a figure bobbing before a screen whose lines of text come and go. */
 export function app() {
   const frames = 60;
@@ -153,36 +169,8 @@ export function app() {
         ]),
       },
       shapes: [
-        group('outline', [
-          ellipse(90, 230, 70, 70),
-          line(
-            [
-              [30, 370],
-              [36, 300],
-              [90, 276],
-              [144, 300],
-              [150, 370],
-            ],
-            true,
-            true,
-          ),
-          stroke('Stroke 1', '#5e35b1', 10),
-        ]),
-        group('fill', [
-          ellipse(90, 230, 70, 70),
-          line(
-            [
-              [30, 370],
-              [36, 300],
-              [90, 276],
-              [144, 300],
-              [150, 370],
-            ],
-            true,
-            true,
-          ),
-          fill('Fill 1', '#d1c4e9'),
-        ]),
+        group('outline', [...figureBody(), stroke('Stroke 1', '#5e35b1', 10)]),
+        group('fill', [...figureBody(), fill('Fill 1', '#d1c4e9')]),
       ],
     },
     {
