@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { DemoInstance } from '../../../demo-instance/testing';
+import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
 import { AuthManager, UserSession, type AccountSource } from '../../core/accounts';
 import {
   installResponseCache,
@@ -51,6 +51,15 @@ export async function signedInAccounts(demo: DemoInstance, username: string) {
     avatar: null,
   });
   return { auth, tokens };
+}
+
+/** A demo instance on a free port, trusted, and a provider signed in on it as `username`. */
+export async function demoWithAccount(username: string) {
+  const demo = await startDemoInstance();
+  trustDemoCa(demo.ca);
+  const { http } = await appRun(tempDbFile());
+  const { auth } = await signedInAccounts(demo, username);
+  return { demo, auth, provider: providerFor(auth, null, http) };
 }
 
 export function providerFor(

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
+import { demoWithAccount } from '../../api/provider/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Comment } from '../../model/records';
 import {
@@ -15,11 +15,7 @@ let provider: LinkAggregatorProvider;
 let pool: Comment[] = [];
 
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  const { auth } = await signedInAccounts(demo, 'alice');
-  provider = providerFor(auth, null, http);
+  ({ demo, provider } = await demoWithAccount('alice'));
   // Top-level comments with replies, not written by alice, of the busiest threads.
   const entries = [...demo.state.entries.values()].sort((a, b) => b.numComments - a.numComments);
   for (const entry of entries.slice(0, 4)) {

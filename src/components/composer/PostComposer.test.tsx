@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import { demoWithAccount } from '../../api/provider/testing';
 import type { AuthManager } from '../../core/accounts';
 import { renderInApp } from '../content/testing';
 import { DRAFT_MESSAGES, type DraftField } from './newEntryBody';
@@ -12,11 +12,7 @@ let demo: DemoInstance;
 let auth: AuthManager;
 let provider: LinkAggregatorProvider;
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  ({ auth } = await signedInAccounts(demo, 'alice'));
-  provider = providerFor(auth, null, http);
+  ({ demo, auth, provider } = await demoWithAccount('alice'));
 });
 afterAll(async () => demo?.stop());
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
 import { UnavailableOnInstanceError } from '../../api/lemmy';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import { demoWithAccount, signedInAccounts } from '../../api/provider/testing';
 import type { NewEntryBody } from '../../model/records';
 import { buildNewEntryBody, type EntryDraft } from './newEntryBody';
 import { postFailureOf } from './postFailure';
@@ -13,11 +13,7 @@ import { ENTRY_TOASTS, postEntry } from './postEntry';
 let demo: DemoInstance;
 let provider: LinkAggregatorProvider;
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  const { auth } = await signedInAccounts(demo, 'alice');
-  provider = providerFor(auth, null, http);
+  ({ demo, provider } = await demoWithAccount('alice'));
 });
 afterAll(() => demo?.stop());
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
 import {
   appRun,
+  demoWithAccount,
   providerFor,
-  signedInAccounts,
   someEntryIds,
   tempDbFile,
 } from '../../api/provider/testing';
@@ -28,11 +28,7 @@ let ids: number[];
 let next = 0;
 
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  const { auth } = await signedInAccounts(demo, 'alice');
-  provider = providerFor(auth, null, http);
+  ({ demo, provider } = await demoWithAccount('alice'));
   ids = await someEntryIds(demo, 25);
 });
 afterAll(async () => demo?.stop());

@@ -2,8 +2,8 @@
 // Press sequences on entries and comments against the demo instance, which keeps the boost and the
 // down-vote in one slot as kbin and mbin do: after every answer the record shows what the server
 // holds, and no drawing ever shows a boost together with a down-vote.
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
+import { demoWithAccount } from '../../api/provider/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
 import type { Comment, Entry } from '../../model/records';
 import { toggleCommentBoost, toggleCommentVote } from '../comments/commentActions';
@@ -14,11 +14,7 @@ let provider: LinkAggregatorProvider;
 let aliceId: number;
 
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  const { auth } = await signedInAccounts(demo, 'alice');
-  provider = providerFor(auth, null, http);
+  ({ demo, provider } = await demoWithAccount('alice'));
   aliceId = demo.state.userByName('alice')!.id;
 });
 afterAll(async () => demo?.stop());

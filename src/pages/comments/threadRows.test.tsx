@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDemoInstance, trustDemoCa, type DemoInstance } from '../../../demo-instance/testing';
+import type { DemoInstance } from '../../../demo-instance/testing';
 import type { LinkAggregatorProvider } from '../../api/provider';
-import { appRun, providerFor, signedInAccounts, tempDbFile } from '../../api/provider/testing';
+import { demoWithAccount } from '../../api/provider/testing';
 import type { Comment } from '../../model/records';
 import { CommentComp } from '../../components/comments';
 import { makeComment, quietSwipeWorkletWarning } from '../../components/comments/testFixtures';
@@ -16,11 +16,7 @@ let auth: AuthManager;
 let provider: LinkAggregatorProvider;
 
 beforeAll(async () => {
-  demo = await startDemoInstance();
-  trustDemoCa(demo.ca);
-  const { http } = await appRun(tempDbFile());
-  ({ auth } = await signedInAccounts(demo, 'alice'));
-  provider = providerFor(auth, null, http);
+  ({ demo, auth, provider } = await demoWithAccount('alice'));
 });
 afterAll(async () => demo?.stop());
 
