@@ -40,15 +40,16 @@ async function openFeed() {
   return app;
 }
 
-test('a link entry shows its preview card with its picture and address', async () => {
-  const { page, pageErrors } = await openFeed();
+/** Scrolls the feed to the card of a link entry with a picture and an https address. */
+function plainLinkCard(page: Page) {
   const isPlainLink = (entry: SeededEntry) =>
     entry.type === 'link' && !entry.isAdult && !!entry.image && !!entry.url?.startsWith('https://');
-  const card = await scrollTo(
-    page,
-    page.locator('[data-testid^="link-preview-kbin:"]'),
-    isPlainLink,
-  );
+  return scrollTo(page, page.locator('[data-testid^="link-preview-kbin:"]'), isPlainLink);
+}
+
+test('a link entry shows its preview card with its picture and address', async () => {
+  const { page, pageErrors } = await openFeed();
+  const card = await plainLinkCard(page);
   const entry = entryOf((await card.getAttribute('data-testid'))!);
   // The browser cannot probe outside pages: the card shows what the entry holds.
   await card.getByText(entry.url!, { exact: true }).waitFor();
@@ -59,13 +60,7 @@ test('a link entry shows its preview card with its picture and address', async (
 
 test('pressing a link card opens the page in a tab cut off from the app', async () => {
   const { page, pageErrors } = await openFeed();
-  const isPlainLink = (entry: SeededEntry) =>
-    entry.type === 'link' && !entry.isAdult && !!entry.image && !!entry.url?.startsWith('https://');
-  const card = await scrollTo(
-    page,
-    page.locator('[data-testid^="link-preview-kbin:"]'),
-    isPlainLink,
-  );
+  const card = await plainLinkCard(page);
   const entry = entryOf((await card.getAttribute('data-testid'))!);
   // the outside page itself, served here: the browser has no way out
   await page
